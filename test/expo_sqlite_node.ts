@@ -22,26 +22,44 @@ export function getTestDatabaseDirectory(): string {
 
 export const defaultDatabaseDirectory = directory;
 
-function params(args: unknown[]): BindValue[] | Record<string, BindValue> {
-  if (args.length === 1 && (Array.isArray(args[0]) || (args[0] !== null && typeof args[0] === 'object' && !(args[0] instanceof Uint8Array)))) {
-    return args[0] as BindParams;
-  }
-  return args as BindValue[];
+// Same normalisation as expo-sqlite's: variadic values, one array or object,
+// or a single bare value; undefined binds as NULL.
+function params(args: unknown[]): BindParams {
+  const first = args.length > 1 ? args : args[0];
+  if (first === undefined || first === null) return [];
+  if (typeof first !== 'object' || first instanceof Uint8Array) return [first as BindValue];
+  return first as BindParams;
 }
 
 function bind(p: BindParams): unknown[] {
-  const fix = (v: BindValue): unknown => (typeof v === 'boolean' ? (v ? 1 : 0) : v);
+  const fix = (v: BindValue | undefined): unknown => (typeof v === 'boolean' ? (v ? 1 : 0) : (v ?? null));
   if (Array.isArray(p)) return p.map(fix);
   const named: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(p)) named[k.replace(/^[$:@]/, '')] = fix(v);
   return [named];
 }
 
+const STATEMENT_CACHE_LIMIT = 64;
+
 export class SQLiteDatabase {
+  // expo-sqlite prepares and finalizes per call; reusing better-sqlite3's
+  // compiled statements gives the same results without the compile cost.
+  private readonly statements = new Map<string, Database.Statement>();
+
   constructor(
     public readonly databasePath: string,
     private readonly native: Database.Database,
   ) {}
+
+  private prepare(source: string): Database.Statement {
+    let statement = this.statements.get(source);
+    if (!statement) {
+      statement = this.native.prepare(source);
+      if (this.statements.size >= STATEMENT_CACHE_LIMIT) this.statements.clear();
+      this.statements.set(source, statement);
+    }
+    return statement;
+  }
 
   async execAsync(source: string): Promise<void> {
     await Promise.resolve();
@@ -50,22 +68,42 @@ export class SQLiteDatabase {
 
   async runAsync(source: string, ...args: unknown[]): Promise<SQLiteRunResult> {
     await Promise.resolve();
-    const info = this.native.prepare(source).run(...bind(params(args)));
+    const statement = this.prepare(source);
+    const values = bind(params(args));
+    if (statement.reader) {
+      statement.all(...values);
+      const changes = this.native.prepare('SELECT changes() AS c, last_insert_rowid() AS r').get() as { c: number; r: number };
+      return { lastInsertRowId: changes.r, changes: changes.c };
+    }
+    const info = statement.run(...values);
     return { lastInsertRowId: Number(info.lastInsertRowid), changes: info.changes };
   }
 
   async getAllAsync<T>(source: string, ...args: unknown[]): Promise<T[]> {
     await Promise.resolve();
-    return this.native.prepare(source).all(...bind(params(args))) as T[];
+    const statement = this.prepare(source);
+    const values = bind(params(args));
+    if (!statement.reader) {
+      statement.run(...values);
+      return [];
+    }
+    return statement.all(...values) as T[];
   }
 
   async getFirstAsync<T>(source: string, ...args: unknown[]): Promise<T | null> {
     await Promise.resolve();
-    return (this.native.prepare(source).get(...bind(params(args))) as T | undefined) ?? null;
+    const statement = this.prepare(source);
+    const values = bind(params(args));
+    if (!statement.reader) {
+      statement.run(...values);
+      return null;
+    }
+    return (statement.get(...values) as T | undefined) ?? null;
   }
 
   async closeAsync(): Promise<void> {
     await Promise.resolve();
+    this.statements.clear();
     this.native.close();
   }
 }
