@@ -1,11 +1,33 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { Platform } from 'react-native';
 
-// Placeholder root until the app shell lands.
+import { applyAppLocale } from './platform/app_locale';
+import { getMessage } from './platform/notifications';
+import { AppNavigator } from './ui/widgets/app_navigator';
+import { AppProviders } from './ui/widgets/app_providers';
+import { AppUtils } from './utils/app_utils';
+
+export const appTitle = 'TAVO READYMADE';
+
+// The browser build keeps no route in the address: a reload always starts at
+// the splash screen, which sets up the web-service client.
+const documentTitle = { formatter: () => appTitle };
+
+/** The app root: start-up work once, then the theme and the route stack. */
 export default function MyApp(): React.JSX.Element {
+  useEffect(() => {
+    applyAppLocale();
+    getMessage();
+    // only iOS asks for anything; the answer is not awaited
+    AppUtils.instance.checkPlatformOs(Platform.OS).catch(() => undefined);
+  }, []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>TAVO READYMADE</Text>
-    </View>
+    <AppProviders>
+      <NavigationContainer documentTitle={documentTitle}>
+        <AppNavigator />
+      </NavigationContainer>
+    </AppProviders>
   );
 }

@@ -1,0 +1,28 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { BaseAboutUs } from '../screens/base_about_us';
+import { LoginPage } from '../screens/login_main';
+import { SplashScreenPage } from '../screens/splash_screen';
+import { VerifyCode } from '../screens/verify_otp_screen';
+import { BaseHome } from './base_home';
+import type { RootStackParamList, RouteName } from './routes';
+import { Routes } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type Props = { initialRouteName?: RouteName };
+
+/** The route table on one stack; screens draw their own app bars. */
+export function AppNavigator({ initialRouteName = Routes.splash }: Props): React.JSX.Element {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={Routes.splash} component={SplashScreenPage} />
+      <Stack.Screen name={Routes.login} component={LoginPage} />
+      <Stack.Screen name={Routes.homepage} component={BaseHome} />
+      <Stack.Screen name={Routes.otpVerify} component={VerifyCode} />
+      <Stack.Screen name={Routes.baseHome} component={BaseHome} />
+      <Stack.Screen name={Routes.baseAboutUs} component={BaseAboutUs} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,95 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+
+import { white } from '../../utils/colors';
+
+export const buttonWidthFrom = 320.0;
+export const buttonWidthTo = 50.0;
+/** The part of the controller's run over which the button narrows. */
+export const narrowingEnd = 0.15;
+/** At this width or less there is no room for the title. */
+export const titleMinWidth = 75.0;
+
+/** The button's width at controller value `t` (0 to 1). */
+export function buttonWidthAt(t: number): number {
+  const p = Math.min(Math.max(t / narrowingEnd, 0), 1);
+  return buttonWidthFrom + (buttonWidthTo - buttonWidthFrom) * p;
+}
+
+export function showsTitle(width: number): boolean {
+  return width > titleMinWidth;
+}
+
+/** Drives a button from 0 to 1 over its duration; its owner runs and disposes it. */
+export class ButtonController {
+  readonly progress: Animated.Value;
+  private _value = 0;
+
+  constructor(readonly duration: number) {
+    this.progress = new Animated.Value(0);
+    this.progress.addListener(({ value }) => {
+      this._value = value;
+    });
+  }
+
+  get value(): number {
+    return this._value;
+  }
+
+  forward(): void {
+    Animated.timing(this.progress, {
+      toValue: 1,
+      duration: this.duration,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }
+
+  dispose(): void {
+    this.progress.stopAnimation();
+    this.progress.removeAllListeners();
+  }
+}
+
+type Props = {
+  buttonController: ButtonController;
+  onTap: () => void;
+  titleButton: string;
+  testID?: string;
+};
+
+/** A pill button that narrows into a spinner as its controller runs. */
+export function StaggerAnimation({ buttonController, onTap, titleButton, testID }: Props): React.JSX.Element {
+  const theme = useTheme();
+  const [t, setT] = useState(() => buttonController.value);
+
+  useEffect(() => {
+    const id = buttonController.progress.addListener(({ value }) => setT(value));
+    return () => buttonController.progress.removeListener(id);
+  }, [buttonController]);
+
+  const width = buttonWidthAt(t);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={titleButton}
+      onPress={onTap}
+      style={[styles.button, { width, backgroundColor: theme.colors.primary }]}
+    >
+      {showsTitle(width) ? (
+        <Text style={styles.title} numberOfLines={1}>
+          {titleButton}
+        </Text>
+      ) : (
+        <ActivityIndicator color={white} size={20} testID={testID ? `${testID}-progress` : undefined} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  title: { color: white, fontSize: 16, fontWeight: '300', letterSpacing: 0.3 },
+});

@@ -1,0 +1,70 @@
+import React, { useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { ClipPath, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+import { ArcClipper } from '../../utils/cliper/arc_clipper';
+import { gradientsClipper, splitAlpha } from '../../utils/colors';
+
+const clipper = new ArcClipper();
+
+type Size = { width: number; height: number };
+
+/** The clipped upper band; its outline follows the size it is laid out at. */
+export function TopHalf(): React.JSX.Element {
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  const onLayout = (e: LayoutChangeEvent): void => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+  const path = clipper.getClipPath(size.width, size.height);
+  return (
+    <View style={styles.topHalf} onLayout={onLayout} testID="login-background-band">
+      {/* The gradient is drawn inside the SVG so the arc can clip it. */}
+      <Svg style={StyleSheet.absoluteFill} width={size.width} height={size.height}>
+        <Defs>
+          <ClipPath id="arc">
+            <Path d={path} testID="login-background-arc" />
+          </ClipPath>
+          <LinearGradient id="band" x1="0" y1="0" x2="1" y2="0">
+            {gradientsClipper.map((hex, i) => {
+              const { color, opacity } = splitAlpha(hex);
+              return <Stop key={hex} offset={i / (gradientsClipper.length - 1)} stopColor={color} stopOpacity={opacity} />;
+            })}
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width={size.width} height={size.height} fill="url(#band)" clipPath="url(#arc)" />
+      </Svg>
+      <View style={styles.titleBox} pointerEvents="none">
+        <Text style={styles.title}>TAVO READYMADE</Text>
+      </View>
+    </View>
+  );
+}
+
+export function topHalf(): React.JSX.Element {
+  return <TopHalf />;
+}
+
+/** The splash background: the arc band over two fifths of the height, the frame showing below it. */
+export function LoginBackground(): React.JSX.Element {
+  return (
+    <View style={styles.column} testID="login-background">
+      {topHalf()}
+      {lowerPart}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, flexDirection: 'column' },
+  topHalf: { flex: 2, width: '100%' },
+  lower: { flex: 3 },
+  titleBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#00000073', fontSize: 30, fontWeight: '700' },
+});
+
+// made once; nothing in it changes
+const lowerPart = <View style={styles.lower} />;
+
+export default LoginBackground;
