@@ -1,2 +1,3 @@
-// Placeholder until the web build is served: starts the catalogue service.
-require('node:child_process').spawn('npm', ['run', 'catalogue'], { stdio: 'inherit' });
+// Runs scripts/start.ts under tsx, in this process, so Ctrl-C stops the server at once.
+require('tsx/cjs/api').register();
+require('./start.ts');

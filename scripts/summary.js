@@ -28,6 +28,8 @@ const e2e = read('e2e.json');
 if (e2e && e2e.stats) {
   passed += e2e.stats.expected + (e2e.stats.flaky || 0);
   failed += e2e.stats.unexpected;
+  // a run that broke before any flow (set-up failed) reports only errors
+  failed += Array.isArray(e2e.errors) ? e2e.errors.length : 0;
   skipped += e2e.stats.skipped || 0;
 } else if (fs.existsSync(path.join(__dirname, '..', 'e2e', 'run.sh'))) {
   failed += 1;

@@ -1,0 +1,14 @@
+export type ShareRequest = {
+  /** Shown as the share sheet's title (or the subject of a mail). */
+  title: string;
+  text: string;
+  /** Plain text is all the app shares; the phone's sheet assumes it. */
+  mimeType?: 'text/plain';
+};
+
+export const shareOutcomes = ['handedOver', 'copied'] as const;
+
+/** Handed to the platform's share sheet, or copied to the clipboard where the browser has no sheet. */
+export type ShareOutcome = (typeof shareOutcomes)[number];
+
+export type ShareText = (request: ShareRequest) => Promise<ShareOutcome>;
