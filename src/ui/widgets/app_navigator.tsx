@@ -2,6 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { BaseAboutUs } from '../screens/base_about_us';
+import { CartScreenInsideGallery } from '../screens/cart_screen_inside_gallery';
+import { FullImageScreen } from '../screens/full_screen_image';
+import { HomeDetailScreenPagination } from '../screens/home_detail_Pagination_screen';
 import { LoginPage } from '../screens/login_main';
 import { SplashScreenPage } from '../screens/splash_screen';
 import { VerifyCode } from '../screens/verify_otp_screen';
@@ -23,6 +26,9 @@ export function AppNavigator({ initialRouteName = Routes.splash }: Props): React
       <Stack.Screen name={Routes.otpVerify} component={VerifyCode} />
       <Stack.Screen name={Routes.baseHome} component={BaseHome} />
       <Stack.Screen name={Routes.baseAboutUs} component={BaseAboutUs} />
+      <Stack.Screen name={Routes.gallery} component={HomeDetailScreenPagination} />
+      <Stack.Screen name={Routes.fullImage} component={FullImageScreen} />
+      <Stack.Screen name={Routes.cart} component={CartScreenInsideGallery} />
     </Stack.Navigator>
   );
 }

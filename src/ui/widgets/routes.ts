@@ -2,7 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 /**
  * The app's route names. The four named routes are the app's own; the
- * last two are where the splash screen and "Retry" send users without one.
+ * others are the screens that are pushed or replaced without a name.
  */
 export const Routes = {
   splash: '/',
@@ -11,6 +11,9 @@ export const Routes = {
   otpVerify: '/otpVerify',
   baseHome: 'BaseHome',
   baseAboutUs: 'BaseAboutUs',
+  gallery: 'HomeDetailScreenPagination',
+  fullImage: 'FullImageScreen',
+  cart: 'CartScreenInsideGallery',
 } as const;
 
 export type RootStackParamList = {
@@ -20,6 +23,9 @@ export type RootStackParamList = {
   '/otpVerify': { phoneNumber?: string } | undefined;
   BaseHome: undefined;
   BaseAboutUs: undefined;
+  HomeDetailScreenPagination: { categoryId: string; isFromHome: boolean };
+  FullImageScreen: { imageUrl: string };
+  CartScreenInsideGallery: { isFromHome: boolean; categoryId: string };
 };
 
 export type RouteName = keyof RootStackParamList;
