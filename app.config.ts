@@ -36,7 +36,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-asset',
     'expo-image',
-    ['expo-notifications', { icon: './assets/icon.png', color: '#FC6835' }],
+    ['expo-notifications', { icon: './assets/android-icon-monochrome.png', color: '#FC6835', defaultChannel: 'channelid' }],
   ],
   extra: {
     serviceHost: process.env.EXPO_PUBLIC_SERVICE_HOST,
