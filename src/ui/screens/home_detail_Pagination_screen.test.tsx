@@ -1,0 +1,342 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { BackHandler, Linking } from 'react-native';
+
+import * as sqlite from '../../../test/expo_sqlite_node';
+import { DatabaseHelper } from '../../db_helper/database_hepler';
+import type { CategoriesDetailData } from '../../models/categories_detail_pagination';
+import { Services } from '../../network';
+import { AppUtils } from '../../utils/app_utils';
+import { connectivityMessage } from '../../utils/connectivity';
+import { PREF_MOBILE, Preferences } from '../../utils/preferences';
+import { fakeConnectivity } from '../test_support/fake_connectivity';
+import type { FakeConnectivity } from '../test_support/fake_connectivity';
+import { renderApp } from '../test_support/render_app';
+import { deferred } from '../test_support/replies';
+import { pageReply, product, products } from './gallery_fixtures';
+import { chatShareLink, firstPageAddress } from './gallery_links';
+import { HomeDetailScreenPaginationState, pageFailedText } from './home_detail_Pagination_screen';
+
+const NUMBER = '9876543210';
+const FIRST = firstPageAddress(NUMBER, '1');
+const PAGE_2 = `${FIRST}?page=2`;
+const wifi = connectivityMessage('wifi', true);
+const none = connectivityMessage('none', false);
+
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'gallery-screen-'));
+let connectivity: FakeConnectivity;
+let pages: Map<string, ReturnType<typeof deferred<CategoriesDetailData>>>;
+let detail: jest.SpyInstance;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackListener[];
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+}
+
+function page(url: string) {
+  let d = pages.get(url);
+  if (!d) {
+    d = deferred<CategoriesDetailData>();
+    pages.set(url, d);
+  }
+  return d;
+}
+
+async function answer(url: string, reply: CategoriesDetailData): Promise<void> {
+  page(url).resolve(reply);
+  await settle();
+}
+
+/** Sign-in below, the gallery of category 1 on top, as the category list opens it. */
+async function openGallery(categoryId = '1') {
+  const app = renderApp('/login');
+  await settle();
+  act(() => app.navigationRef.navigate('HomeDetailScreenPagination', { categoryId, isFromHome: true }));
+  await settle();
+  return app;
+}
+
+async function goOnline(): Promise<void> {
+  act(() => connectivity.publish(wifi));
+  await settle();
+}
+
+function endEvent(offset: number, content: number, layout: number) {
+  return {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 400, height: content },
+      layoutMeasurement: { width: 400, height: layout },
+    },
+  };
+}
+
+function scrollGridToEnd(): void {
+  fireEvent.scroll(screen.getByTestId('gallery-grid'), endEvent(1400, 2000, 600));
+}
+
+beforeAll(() => sqlite.setTestDatabaseDirectory(dir));
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await DatabaseHelper.resetForTesting();
+  fs.rmSync(path.join(dir, 'vostrel.db'), { force: true });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  connectivity = fakeConnectivity();
+  pages = new Map();
+  detail = jest.spyOn(Services.instance, 'getCategoriesDetail').mockImplementation((url: string) => page(url).promise);
+  jest.spyOn(Services.instance, 'getCategories').mockReturnValue(new Promise(() => undefined));
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
+  });
+  (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(undefined);
+  await Preferences.set('String', PREF_MOBILE, NUMBER);
+  AppUtils.cartCount = 0;
+  HomeDetailScreenPaginationState.valueList.splice(0);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+afterAll(async () => {
+  await DatabaseHelper.resetForTesting();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('loading', () => {
+  test('"No Internet Connection" until the first message, then the busy view, then the first page', async () => {
+    await openGallery();
+    expect(screen.getByTestId('HomeDetailScreenPagination')).toBeOnTheScreen();
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+    expect(detail).not.toHaveBeenCalled();
+    await goOnline();
+    expect(screen.getByTestId('busy')).toBeOnTheScreen();
+    expect(screen.getByText('Gallery')).toBeOnTheScreen();
+    expect(detail.mock.calls).toEqual([[FIRST]]);
+    await answer(FIRST, pageReply({ data: products(1, 4), nextPageUrl: PAGE_2 }));
+    expect(screen.queryByTestId('busy')).toBeNull();
+    expect(screen.getByText('Kurti 1')).toBeOnTheScreen();
+    expect(screen.getByText('Kurti 4')).toBeOnTheScreen();
+    expect(screen.getByTestId('gallery-more')).toBeOnTheScreen();
+    expect(HomeDetailScreenPaginationState.valueList.map((p) => p.id)).toEqual([1, 2, 3, 4]);
+  });
+
+  test('a first message offline and a later one online still loads the first page once', async () => {
+    await openGallery();
+    act(() => connectivity.publish(none));
+    await settle();
+    expect(detail).not.toHaveBeenCalled();
+    await goOnline();
+    await goOnline();
+    expect(detail.mock.calls).toEqual([[FIRST]]);
+  });
+
+  test('a first page with no products and no next page: an empty body, no progress, no message', async () => {
+    await openGallery();
+    await goOnline();
+    await answer(FIRST, pageReply({ data: [], message: 'Gallery' }));
+    expect(screen.queryByTestId('busy')).toBeNull();
+    expect(screen.queryByTestId('gallery-more')).toBeNull();
+    expect(screen.queryByTestId('error_message')).toBeNull();
+    expect(screen.queryByText('Gallery', { exact: true })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['status false', pageReply({ status: false, message: 'Category not found' }), 'Category not found'],
+    ['no status', pageReply({ status: undefined, message: 'odd reply' }), 'odd reply'],
+  ])('a reply with %s shows its message instead of the grid', async (_name, reply, text) => {
+    await openGallery();
+    await goOnline();
+    await answer(FIRST, reply);
+    expect(screen.getByTestId('error_message')).toHaveTextContent(text);
+    expect(screen.queryByTestId('gallery-grid')).toBeNull();
+  });
+
+  test('a first page that fails says so instead of spinning for ever', async () => {
+    await openGallery();
+    await goOnline();
+    page(FIRST).reject(new Error('socket hang up'));
+    await settle();
+    expect(screen.getByTestId('error_message')).toHaveTextContent(pageFailedText);
+  });
+
+  test('a connection lost and regained shows the label, then the same products, with nothing reloaded', async () => {
+    await openGallery();
+    await goOnline();
+    await answer(FIRST, pageReply({ data: products(1, 2) }));
+    act(() => connectivity.publish(none));
+    await settle();
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+    await goOnline();
+    expect(screen.getByText('Kurti 2')).toBeOnTheScreen();
+    expect(detail).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('paging', () => {
+  test('the end of the grid asks for the next page by its address once, and the last page ends it', async () => {
+    await openGallery();
+    await goOnline();
+    await answer(FIRST, pageReply({ data: products(1, 4), nextPageUrl: PAGE_2 }));
+    scrollGridToEnd();
+    scrollGridToEnd();
+    await settle();
+    expect(detail.mock.calls).toEqual([[FIRST], [PAGE_2]]);
+    await answer(PAGE_2, pageReply({ data: products(5, 2), nextPageUrl: undefined }));
+    expect(HomeDetailScreenPaginationState.valueList.map((p) => p.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(screen.getByText('Kurti 6')).toBeOnTheScreen();
+    expect(screen.queryByTestId('gallery-more')).toBeNull();
+    scrollGridToEnd();
+    await settle();
+    expect(detail).toHaveBeenCalledTimes(2);
+  });
+
+  test('a later page with status false replaces the whole grid with its message', async () => {
+    await openGallery();
+    await goOnline();
+    await answer(FIRST, pageReply({ data: products(1, 2), nextPageUrl: PAGE_2 }));
+    scrollGridToEnd();
+    await answer(PAGE_2, pageReply({ status: false, message: 'Page expired' }));
+    expect(screen.queryByTestId('gallery-grid')).toBeNull();
+    expect(screen.getByTestId('error_message')).toHaveTextContent('Page expired');
+  });
+
+  test('a failed later page keeps the grid and the progress, and the next scroll to the end asks again', async () => {
+    await openGallery();
+    await goOnline();
+    await answer(FIRST, pageReply({ data: products(1, 2), nextPageUrl: PAGE_2 }));
+    scrollGridToEnd();
+    page(PAGE_2).reject(new Error('cut'));
+    await settle();
+    pages.delete(PAGE_2);
+    expect(screen.getByText('Kurti 1')).toBeOnTheScreen();
+    expect(screen.getByTestId('gallery-more')).toBeOnTheScreen();
+    scrollGridToEnd();
+    await answer(PAGE_2, pageReply({ data: products(3, 1) }));
+    expect(detail.mock.calls).toEqual([[FIRST], [PAGE_2], [PAGE_2]]);
+    expect(screen.getByText('Kurti 3')).toBeOnTheScreen();
+  });
+
+  test('an attribute list scrolled to its own end asks for the next page too', async () => {
+    await openGallery();
+    await goOnline();
+    await answer(FIRST, pageReply({ data: products(1, 2), nextPageUrl: PAGE_2 }));
+    fireEvent.scroll(screen.getAllByTestId('product-attributes')[0], endEvent(10, 60, 50));
+    await settle();
+    expect(detail.mock.calls).toEqual([[FIRST], [PAGE_2]]);
+  });
+
+  test('a newer gallery empties the shared list; a late reply of the older one lands nowhere', async () => {
+    const app = await openGallery('1');
+    await goOnline();
+    await answer(FIRST, pageReply({ data: products(1, 2), nextPageUrl: PAGE_2 }));
+    scrollGridToEnd();
+    await settle();
+    const second = firstPageAddress(NUMBER, '2');
+    act(() => app.navigationRef.dispatch({ type: 'PUSH', payload: { name: 'HomeDetailScreenPagination', params: { categoryId: '2', isFromHome: false } } }));
+    await settle();
+    await goOnline();
+    expect(HomeDetailScreenPaginationState.valueList).toEqual([]);
+    await answer(second, pageReply({ data: [product(50)] }));
+    await answer(PAGE_2, pageReply({ data: products(3, 2) }));
+    expect(HomeDetailScreenPaginationState.valueList.map((p) => p.id)).toEqual([50]);
+  });
+});
+
+describe('cell controls', () => {
+  async function shown() {
+    const app = await openGallery();
+    await goOnline();
+    await answer(FIRST, pageReply({ data: [product(1), product(2, { attributes: undefined })] }));
+    return app;
+  }
+
+  test('"Add To Cart" stores once and raises the badge; the same product again only says it is there', async () => {
+    await shown();
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    expect(screen.getAllByText('ADD TO CART')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('product-add-1'));
+    await settle();
+    expect(screen.getByTestId('toast')).toHaveTextContent('Kurti 1 added successfully');
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
+    fireEvent.press(screen.getByTestId('product-add-1'));
+    await settle();
+    expect(screen.getByTestId('toast')).toHaveTextContent('Kurti 1 is already exits');
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
+    fireEvent.press(screen.getByTestId('product-add-2'));
+    await settle();
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+    const rows = await DatabaseHelper.instance.getCartLocalDatabase();
+    expect(rows.map((r) => [r.id, r.attributes])).toEqual([
+      [1, 'Size : M\nColour : Red'],
+      [2, ''],
+    ]);
+  });
+
+  test('the chat icon hands the send-message link to the launcher behind the busy view', async () => {
+    await shown();
+    const launch = deferred<void>();
+    (Linking.openURL as jest.Mock).mockReturnValueOnce(launch.promise);
+    fireEvent.press(screen.getByTestId('product-chat-2'));
+    await settle();
+    expect(Linking.openURL).toHaveBeenCalledWith(chatShareLink(product(2, { attributes: undefined })));
+    expect(screen.getByTestId('gallery-sharing')).toBeOnTheScreen();
+    launch.reject(new Error('no app'));
+    await settle();
+    expect(screen.queryByTestId('gallery-sharing')).toBeNull();
+    expect(screen.getByText('Kurti 2')).toBeOnTheScreen();
+  });
+
+  test('the picture opens full-screen and the cart button opens the cart of this category', async () => {
+    const app = await shown();
+    fireEvent.press(screen.getByTestId('product-image-1'));
+    await settle();
+    const top = () => app.navigationRef.getCurrentRoute();
+    expect(top()?.name).toBe('FullImageScreen');
+    expect(top()?.params).toEqual({ imageUrl: 'https://shop.example/full/1.jpg' });
+    act(() => app.navigationRef.goBack());
+    await settle();
+    fireEvent.press(screen.getByTestId('cart-button'));
+    await settle();
+    expect(top()?.name).toBe('CartScreenInsideGallery');
+    expect(top()?.params).toEqual({ isFromHome: false, categoryId: '1' });
+  });
+});
+
+describe('back', () => {
+  test('the back arrow replaces the gallery with a new tabbed home; the screens below stay', async () => {
+    const app = await openGallery();
+    await goOnline();
+    fireEvent.press(screen.getByTestId('gallery-back'));
+    await settle();
+    expect(app.routeNames()).toEqual(['/login', 'BaseHome']);
+  });
+
+  test('the system back online replaces the gallery; offline it is left to the stack', async () => {
+    const app = await openGallery();
+    // the navigation container listens too; the gallery's own comes on top
+    const below = backHandlers.length;
+    await goOnline();
+    expect(backHandlers).toHaveLength(below + 1);
+    act(() => connectivity.publish(none));
+    await settle();
+    expect(backHandlers).toHaveLength(below);
+    await goOnline();
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = backHandlers[backHandlers.length - 1]({ type: 'hardwareBackPress', timeStamp: 0 });
+    });
+    await settle();
+    expect(handled).toBe(true);
+    expect(app.routeNames()).toEqual(['/login', 'BaseHome']);
+  });
+});
