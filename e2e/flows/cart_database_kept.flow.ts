@@ -1,44 +1,34 @@
+import type { Page } from '@playwright/test';
+
+import { productsByCategory } from '../../catalogue-service/data';
 import { expect, test } from '../fixtures';
-import { openApp, waitForIntro } from '../journeys';
+import { expectHome, openApp, openSignIn, submitNumber, VERIFIED_NUMBER, waitForIntro } from '../journeys';
 
-// expo-sqlite's browser build keeps each database in a pool of files in the
-// origin-private file system: a 4 KiB header naming the database, then its pages.
-type PoolFile = { path: string; data: string };
+const [KURTI] = productsByCategory[1];
 
-async function poolFiles(): Promise<PoolFile[]> {
-  const root = await navigator.storage.getDirectory();
-  const out: PoolFile[] = [];
-  let dir: FileSystemDirectoryHandle;
-  try {
-    dir = await root.getDirectoryHandle('expo-sqlite');
-  } catch {
-    return out;
-  }
-  // not yet in TypeScript's DOM types
-  const entries = (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
-  for await (const handle of entries) {
-    if (handle.kind !== 'file') continue;
-    const bytes = new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer());
-    const latin1 = (b: Uint8Array): string => Array.from(b, (c) => String.fromCharCode(c)).join('');
-    out.push({ path: latin1(bytes.subarray(0, 512)).replace(/\0.*$/s, ''), data: latin1(bytes.subarray(4096)) });
-  }
-  return out;
+// screens below the top one stay in the page, hidden
+function shown(page: Page, testId: string) {
+  return page.getByTestId(testId).filter({ visible: true });
 }
 
-test('the cart database is kept in the browser across a reload', async ({ page, steps }) => {
-  await steps('first start', async () => {
+test('a product added to the cart is still there after a reload', async ({ page, steps }) => {
+  await steps('add from the gallery', async () => {
     await openApp(page);
     await waitForIntro(page);
+    await openSignIn(page);
+    await submitNumber(page, VERIFIED_NUMBER);
+    await expectHome(page);
+    await page.getByText('Kurtis', { exact: true }).filter({ visible: true }).first().click();
+    await shown(page, `product-add-${KURTI.id}`).click();
+    await expect(page.getByTestId('toast')).toHaveText(`${KURTI.product_name} added successfully`);
   });
-  await steps('reload', async () => {
+  await steps('reload: the splash counts the kept row', async () => {
     await page.reload();
-    await waitForIntro(page);
+    await expectHome(page);
+    await expect(shown(page, 'cart-badge')).toHaveText('1');
   });
-  // a page of the same origin without the app, so nothing holds the files open
-  await page.goto('/product-catalogue/public/4/page/about-us');
-  const files = await page.evaluate(poolFiles);
-  const cart = files.find((f) => f.path.endsWith('vostrel.db'));
-  expect(cart, `database files: ${files.map((f) => f.path).join(', ')}`).toBeDefined();
-  expect(cart!.data.startsWith('SQLite format 3\0')).toBe(true);
-  expect(cart!.data).toContain('CREATE TABLE CartLocalDatabase');
+  await steps('the cart shows it', async () => {
+    await shown(page, 'cart-button').click();
+    await expect(page.getByTestId('cart-item-name')).toHaveText([KURTI.product_name]);
+  });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,9 +12,14 @@ export function AppProviders({ children }: { children: ReactNode }): React.JSX.E
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
-        {children}
-        <ToastHost />
+        {/* clips the toast host's hidden toast, which waits below the screen and would make the page scroll on web */}
+        <View style={styles.root}>
+          {children}
+          <ToastHost />
+        </View>
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });
