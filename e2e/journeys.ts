@@ -39,3 +39,12 @@ export async function expectHome(page: Page): Promise<void> {
   await expect(page.getByTestId('login')).toHaveCount(0);
   await expect(page.getByTestId('intro')).toHaveCount(0);
 }
+
+/** A first start through the intro to the home, signed in with the verified number. */
+export async function signIn(page: Page): Promise<void> {
+  await openApp(page);
+  await waitForIntro(page);
+  await openSignIn(page);
+  await submitNumber(page, VERIFIED_NUMBER);
+  await expectHome(page);
+}

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { ProductRecord } from '../../catalogue-service/data';
 import { productsByCategory, UPLOAD_PATH } from '../../catalogue-service/data';
 import { expect, test } from '../fixtures';
-import { expectHome, openApp, openSignIn, submitNumber, VERIFIED_NUMBER, waitForIntro } from '../journeys';
+import { signIn, VERIFIED_NUMBER } from '../journeys';
 
 const [KURTI_A, KURTI_B, KURTI_C] = productsByCategory[1];
 
@@ -38,14 +38,6 @@ function block(product: ProductRecord, origin: string): string {
   const attributes = product.attributes.map((a) => `${a.meta_key} : ${a.meta_value}`).join('\n');
   const raw = `Product Name : ${product.product_name}\n${attributes}\nProduct Image : ${origin}${UPLOAD_PATH}${product.image}\n\n`;
   return raw.replace(/[[\],]/g, '');
-}
-
-async function signIn(page: Page): Promise<void> {
-  await openApp(page);
-  await waitForIntro(page);
-  await openSignIn(page);
-  await submitNumber(page, VERIFIED_NUMBER);
-  await expectHome(page);
 }
 
 async function addToCart(page: Page, product: ProductRecord): Promise<void> {

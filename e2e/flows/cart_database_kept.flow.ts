@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { productsByCategory } from '../../catalogue-service/data';
 import { expect, test } from '../fixtures';
-import { expectHome, openApp, openSignIn, submitNumber, VERIFIED_NUMBER, waitForIntro } from '../journeys';
+import { expectHome, signIn } from '../journeys';
 
 const [KURTI] = productsByCategory[1];
 
@@ -13,11 +13,7 @@ function shown(page: Page, testId: string) {
 
 test('a product added to the cart is still there after a reload', async ({ page, steps }) => {
   await steps('add from the gallery', async () => {
-    await openApp(page);
-    await waitForIntro(page);
-    await openSignIn(page);
-    await submitNumber(page, VERIFIED_NUMBER);
-    await expectHome(page);
+    await signIn(page);
     await page.getByText('Kurtis', { exact: true }).filter({ visible: true }).first().click();
     await shown(page, `product-add-${KURTI.id}`).click();
     await expect(page.getByTestId('toast')).toHaveText(`${KURTI.product_name} added successfully`);

@@ -1,17 +1,13 @@
 import { categories, UPLOAD_PATH } from '../../catalogue-service/data';
 import { expect, test } from '../fixtures';
-import { expectHome, openApp, openSignIn, submitNumber, VERIFIED_NUMBER, waitForIntro } from '../journeys';
+import { signIn } from '../journeys';
 
 test('the home lists the shop categories as cards, and a card opens its gallery', async ({ page, steps }) => {
   const [first] = categories;
   const firstPicture = page.waitForResponse((r) => r.url().endsWith(`${UPLOAD_PATH}${first.image}`));
 
   await steps('sign-in', async () => {
-    await openApp(page);
-    await waitForIntro(page);
-    await openSignIn(page);
-    await submitNumber(page, VERIFIED_NUMBER);
-    await expectHome(page);
+    await signIn(page);
   });
 
   await steps('category cards', async () => {
@@ -35,11 +31,7 @@ test('the home lists the shop categories as cards, and a card opens its gallery'
 
 test('a product picture opens full-screen over the gallery, and the cross closes it', async ({ page, steps }) => {
   await steps('gallery', async () => {
-    await openApp(page);
-    await waitForIntro(page);
-    await openSignIn(page);
-    await submitNumber(page, VERIFIED_NUMBER);
-    await expectHome(page);
+    await signIn(page);
     await page.getByTestId(`category-card-${categories[0].id}`).click();
     await expect(page.getByTestId(/^product-image-/).first()).toBeVisible();
   });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { BASE_PATH, PAGE_SIZE, productsByCategory, UPLOAD_PATH } from '../../catalogue-service/data';
 import { expect, test } from '../fixtures';
-import { expectHome, openApp, openSignIn, submitNumber, VERIFIED_NUMBER, waitForIntro } from '../journeys';
+import { signIn, VERIFIED_NUMBER } from '../journeys';
 
 const KURTIS = productsByCategory[1];
 const CHAT_HOST = 'https://api.whatsapp.com';
@@ -38,11 +38,7 @@ test('the Kurtis gallery pages through all products, adds to the cart once and s
   const pageCount = Math.ceil(KURTIS.length / PAGE_SIZE);
 
   await steps('gallery of Kurtis', async () => {
-    await openApp(page);
-    await waitForIntro(page);
-    await openSignIn(page);
-    await submitNumber(page, VERIFIED_NUMBER);
-    await expectHome(page);
+    await signIn(page);
     await page.getByText('Kurtis', { exact: true }).first().click();
     await expect(page.getByText('Gallery', { exact: true })).toBeVisible();
     await expect(page.getByTestId(`product-${first.id}`)).toBeVisible();

@@ -1,13 +1,9 @@
 import { expect, test } from '../fixtures';
-import { expectHome, openApp, openSignIn, submitNumber, VERIFIED_NUMBER, waitForIntro } from '../journeys';
+import { openApp, signIn, waitForIntro } from '../journeys';
 
 test('from the home, the drawer logs out to the sign-in screen', async ({ page, steps }) => {
   await steps('home', async () => {
-    await openApp(page);
-    await waitForIntro(page);
-    await openSignIn(page);
-    await submitNumber(page, VERIFIED_NUMBER);
-    await expectHome(page);
+    await signIn(page);
     await expect(page.getByTestId('category-list')).toBeVisible();
     await expect(page.getByText('Kurtis').first()).toBeVisible();
   });

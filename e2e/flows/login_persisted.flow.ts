@@ -1,13 +1,9 @@
 import { expect, firstSeen, test } from '../fixtures';
-import { expectHome, openApp, openSignIn, submitNumber, VERIFIED_NUMBER, waitForIntro } from '../journeys';
+import { expectHome, signIn } from '../journeys';
 
 test('after signing in, a reload goes from the splash straight to the home', async ({ page, steps }) => {
   await steps('signed in', async () => {
-    await openApp(page);
-    await waitForIntro(page);
-    await openSignIn(page);
-    await submitNumber(page, VERIFIED_NUMBER);
-    await expectHome(page);
+    await signIn(page);
   });
   await steps('reload shows the splash', async () => {
     await page.goto('/');
