@@ -1,14 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { Suspense } from 'react';
 
 import { BaseAboutUs } from '../screens/base_about_us';
 import { CartScreenInsideGallery } from '../screens/cart_screen_inside_gallery';
-import { FullImageScreen } from '../screens/full_screen_image';
 import { HomeDetailScreenPagination } from '../screens/home_detail_Pagination_screen';
 import { LoginPage } from '../screens/login_main';
 import { SplashScreenPage } from '../screens/splash_screen';
 import { VerifyCode } from '../screens/verify_otp_screen';
-import { BaseHome } from './base_home';
+import { BaseHome, FullImageScreen } from './later_screens';
 import type { RootStackParamList, RouteName } from './routes';
 import { Routes } from './routes';
 
@@ -19,7 +18,11 @@ type Props = { initialRouteName?: RouteName };
 /** The route table on one stack; screens draw their own app bars. */
 export function AppNavigator({ initialRouteName = Routes.splash }: Props): React.JSX.Element {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => <Suspense fallback={null}>{children}</Suspense>}
+    >
       <Stack.Screen name={Routes.splash} component={SplashScreenPage} />
       <Stack.Screen name={Routes.login} component={LoginPage} />
       <Stack.Screen name={Routes.homepage} component={BaseHome} />
