@@ -59,7 +59,8 @@ async function seed(...rows: CartLocalDatabase[]): Promise<void> {
 async function openOnline(): Promise<void> {
   renderWithProviders(<CartScreenLocal />);
   act(() => connectivity.publish(connectivityMessage('wifi', true)));
-  await eventually(() => expect(screen.queryByTestId('cart-loading')).toBeNull());
+  // compared as a flag: a failed toBeNull prints the whole tree, which costs seconds per retry
+  await eventually(() => expect(screen.queryByTestId('cart-loading') === null).toBe(true));
 }
 
 function names(): string[] {
