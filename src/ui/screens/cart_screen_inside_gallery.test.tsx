@@ -1,23 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { BackHandler } from 'react-native';
 
-import * as sqlite from '../../../test/expo_sqlite_node';
 import { DatabaseHelper } from '../../db_helper/database_hepler';
 import { CartLocalDatabase } from '../../models/cart_local';
 import { AppUtils } from '../../utils/app_utils';
 import { connectivityMessage } from '../../utils/connectivity';
 import { fakeConnectivity } from '../test_support/fake_connectivity';
 import type { FakeConnectivity } from '../test_support/fake_connectivity';
+import { hardwareBack } from '../test_support/hardware_back';
 import { renderApp } from '../test_support/render_app';
+import { freshCartDatabaseEachTest } from '../test_support/cart_database';
 
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cart-page-'));
+freshCartDatabaseEachTest('cart-page-');
 const db = DatabaseHelper.instance;
 let connectivity: FakeConnectivity;
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backHandlers: BackListener[];
+let systemBack: ReturnType<typeof hardwareBack>;
 
 function row(id: number): CartLocalDatabase {
   return new CartLocalDatabase(id, `img_${id}.jpg`, `Kurti ${id}`, 1, '2024-01-01', 'Kurtis', `https://shop.example/${id}.jpg`, 'Size : M');
@@ -50,39 +46,26 @@ async function openCart(params: { isFromHome: boolean; categoryId: string }, onl
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
     act(() => connectivity.publish(connectivityMessage('wifi', true)));
     await eventually(() => expect(screen.getByTestId('CartScreenLocal')).toBeOnTheScreen());
-    await eventually(() => expect(screen.queryByTestId('cart-loading')).toBeNull());
+    // compared as a flag: a failed toBeNull prints the whole tree on every retry
+    await eventually(() => expect(screen.queryByTestId('cart-loading') === null).toBe(true));
   }
   return app;
 }
 
 function pressSystemBack(): void {
   act(() => {
-    // the last one registered answers first, as on the phone
-    for (const handler of [...backHandlers].reverse()) if (handler({} as never)) return;
+    systemBack.press();
   });
 }
 
-beforeAll(() => sqlite.setTestDatabaseDirectory(dir));
-
 beforeEach(async () => {
-  await DatabaseHelper.resetForTesting();
-  fs.rmSync(path.join(dir, 'vostrel.db'), { force: true });
   connectivity = fakeConnectivity();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => void (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
+  systemBack = hardwareBack();
   AppUtils.cartCount = 0;
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-afterAll(async () => {
-  await DatabaseHelper.resetForTesting();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
 
 describe('the gate', () => {
   test('before any message only the label shows, with no app bar, and system back pops the page', async () => {

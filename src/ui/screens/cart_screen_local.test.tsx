@@ -1,11 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import React from 'react';
 import { Share } from 'react-native';
 
-import * as sqlite from '../../../test/expo_sqlite_node';
 import { DatabaseHelper } from '../../db_helper/database_hepler';
 import { CartLocalDatabase } from '../../models/cart_local';
 import { ProductShareState } from '../../models/product_share_state';
@@ -17,8 +13,9 @@ import type { FakeConnectivity } from '../test_support/fake_connectivity';
 import { renderWithProviders } from '../test_support/render_with_providers';
 import { deferred } from '../test_support/replies';
 import { cartShareText, CartScreenLocal, productIdsOf } from './cart_screen_local';
+import { freshCartDatabaseEachTest } from '../test_support/cart_database';
 
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cart-list-'));
+freshCartDatabaseEachTest('cart-list-');
 const db = DatabaseHelper.instance;
 let connectivity: FakeConnectivity;
 let log: jest.SpyInstance;
@@ -67,11 +64,7 @@ function names(): string[] {
   return screen.queryAllByTestId('cart-item-name').map((n) => String(n.props.children));
 }
 
-beforeAll(() => sqlite.setTestDatabaseDirectory(dir));
-
 beforeEach(async () => {
-  await DatabaseHelper.resetForTesting();
-  fs.rmSync(path.join(dir, 'vostrel.db'), { force: true });
   connectivity = fakeConnectivity();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
@@ -82,11 +75,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-afterAll(async () => {
-  await DatabaseHelper.resetForTesting();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
 
 describe('the list', () => {
   test('offline it shows only the gate label and reads no table', async () => {

@@ -1,32 +1,19 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import * as sqlite from '../../../test/expo_sqlite_node';
 import { DatabaseHelper } from '../../db_helper/database_hepler';
 import { CartLocalDatabase } from '../../models/cart_local';
 import { AppUtils } from '../../utils/app_utils';
-import { product } from './gallery_fixtures';
+import { freshCartDatabaseEachTest } from '../test_support/cart_database';
 import { addToCart, cartRowOf } from './gallery_cart';
+import { product } from './gallery_fixtures';
 
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'gallery-cart-'));
+freshCartDatabaseEachTest('gallery-cart-');
 const helper = DatabaseHelper.instance;
 
-beforeAll(() => sqlite.setTestDatabaseDirectory(dir));
-
 beforeEach(async () => {
-  await DatabaseHelper.resetForTesting();
-  fs.rmSync(path.join(dir, 'vostrel.db'), { force: true });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   AppUtils.cartCount = 0;
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-afterAll(async () => {
-  await DatabaseHelper.resetForTesting();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
 
 test('a new product is stored with every field and raises the count', async () => {
   await expect(addToCart(product(3))).resolves.toBe('added');

@@ -1,10 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { BackHandler, Linking } from 'react-native';
 
-import * as sqlite from '../../../test/expo_sqlite_node';
 import { DatabaseHelper } from '../../db_helper/database_hepler';
 import type { CategoriesDetailData } from '../../models/categories_detail_pagination';
 import { Services } from '../../network';
@@ -18,6 +14,7 @@ import { deferred } from '../test_support/replies';
 import { pageReply, product, products } from './gallery_fixtures';
 import { chatShareLink, firstPageAddress } from './gallery_links';
 import { HomeDetailScreenPaginationState, pageFailedText } from './home_detail_Pagination_screen';
+import { freshCartDatabaseEachTest } from '../test_support/cart_database';
 
 const NUMBER = '9876543210';
 const FIRST = firstPageAddress(NUMBER, '1');
@@ -25,7 +22,7 @@ const PAGE_2 = `${FIRST}?page=2`;
 const wifi = connectivityMessage('wifi', true);
 const none = connectivityMessage('none', false);
 
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'gallery-screen-'));
+freshCartDatabaseEachTest('gallery-screen-');
 let connectivity: FakeConnectivity;
 let pages: Map<string, ReturnType<typeof deferred<CategoriesDetailData>>>;
 let detail: jest.SpyInstance;
@@ -80,12 +77,8 @@ function scrollGridToEnd(): void {
   fireEvent.scroll(screen.getByTestId('gallery-grid'), endEvent(1400, 2000, 600));
 }
 
-beforeAll(() => sqlite.setTestDatabaseDirectory(dir));
-
 beforeEach(async () => {
   jest.useFakeTimers();
-  await DatabaseHelper.resetForTesting();
-  fs.rmSync(path.join(dir, 'vostrel.db'), { force: true });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   connectivity = fakeConnectivity();
   pages = new Map();
@@ -105,11 +98,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-});
-
-afterAll(async () => {
-  await DatabaseHelper.resetForTesting();
-  fs.rmSync(dir, { recursive: true, force: true });
 });
 
 describe('loading', () => {
