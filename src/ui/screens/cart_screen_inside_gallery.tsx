@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { DatabaseHelper } from '../../db_helper/database_hepler';
@@ -14,6 +13,7 @@ import { GateLabel, useConnectivityGate } from '../widgets/connectivity_gate';
 import type { RootStackParamList } from '../widgets/routes';
 import { Routes } from '../widgets/routes';
 import { ScreenFrame } from '../widgets/screen_frame';
+import { useFocusedHardwareBack } from '../widgets/use_focused_hardware_back';
 import { CartScreenLocal, showEmptyCartToast } from './cart_screen_local';
 
 export const clearCartQuestion = 'Are you sure to clear cart?';
@@ -63,16 +63,11 @@ export function CartScreenInsideGallery({ navigation, route }: Props): React.JSX
   }, [navigation, isFromHome, categoryId]);
 
   const online = gate.online;
-  useFocusEffect(
-    useCallback(() => {
-      if (!online) return undefined;
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        back();
-        return true;
-      });
-      return () => sub.remove();
-    }, [online, back]),
-  );
+  const onBack = useCallback(() => {
+    back();
+    return true;
+  }, [back]);
+  useFocusedHardwareBack(online ? onBack : null);
 
   useEffect(() => {
     // a swipe back would pop the page, which the back handler never does while the frame shows

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { CategoriesDetailData, Data } from '../../models/categories_detail_pagination';
 import { launchUrl } from '../../platform/launcher';
@@ -20,6 +19,7 @@ import { Routes } from '../widgets/routes';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { TavoReadyProgress } from '../widgets/tavo_ready_progressbar';
 import { showToast } from '../widgets/toast';
+import { useFocusedHardwareBack } from '../widgets/use_focused_hardware_back';
 import { addToCart } from './gallery_cart';
 import { chatShareLink, firstPageAddress } from './gallery_links';
 
@@ -125,16 +125,11 @@ export function HomeDetailScreenPagination({ route, navigation }: Props): React.
   }, [navigation]);
 
   // only while the frame shows: offline, the system back pops the gallery
-  useFocusEffect(
-    useCallback(() => {
-      if (!gate.online) return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        backToHome();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [gate.online, backToHome]),
-  );
+  const onBack = useCallback(() => {
+    backToHome();
+    return true;
+  }, [backToHome]);
+  useFocusedHardwareBack(gate.online ? onBack : null);
 
   const openCart = (): void => navigation.push(Routes.cart, { isFromHome: false, categoryId });
   const openImage = (product: Data): void => navigation.push(Routes.fullImage, { imageUrl: product.fullImage ?? '' });

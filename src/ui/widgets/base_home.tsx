@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { shopPhone } from '../../config';
@@ -18,6 +18,7 @@ import type { RootNavigation } from './routes';
 import { Routes } from './routes';
 import { ScreenFrame } from './screen_frame';
 import { showToast } from './toast';
+import { useFocusedHardwareBack } from './use_focused_hardware_back';
 
 const logo = require('../../../assets/images/splash_logo.png') as number;
 
@@ -44,14 +45,14 @@ export function BaseHome(): React.JSX.Element {
   useFocusEffect(
     useCallback(() => {
       setFocusCount((n) => n + 1);
-      // the home is never popped by back, drawer open or not
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        exitRule.onBackPress();
-        return true;
-      });
-      return () => sub.remove();
-    }, [exitRule]),
+    }, []),
   );
+  // the home is never popped by back, drawer open or not
+  const onBack = useCallback(() => {
+    exitRule.onBackPress();
+    return true;
+  }, [exitRule]);
+  useFocusedHardwareBack(onBack);
 
   const openDrawer = (): void => {
     setOpenings((n) => n + 1);
