@@ -1,5 +1,8 @@
 import type { ConnectivityService } from '../platform/connectivity_types';
 import type { HostAddress, HostLookup } from '../platform/host_lookup_types';
+import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
+
+import { createFetchLookup } from '../platform/host_lookup';
 import { lookupHostNode } from '../platform/host_lookup_node';
 import {
   MyConnectivity,
@@ -192,5 +195,25 @@ describe('through the Node resolver', () => {
     await monitor._checkStatus('mobile');
     await flush();
     expect(received).toEqual([{ mobile: false }]);
+  });
+});
+
+describe('through the request probe of phones and browsers', () => {
+  // Expo's fetch on a phone without network rejects with its FetchError, not a TypeError
+  test.each<[string, Error]>([
+    ['FetchError', new FetchError('UnknownHostException')],
+    ['TypeError', new TypeError('Network request failed')],
+  ])('a request failing with a %s publishes not reachable', async (_name, error) => {
+    const lookup = createFetchLookup({
+      fetch: async () => {
+        throw error;
+      },
+    });
+    const monitor = new MyConnectivity(fakeService('wifi'), lookup, 'probe.test');
+    const received: ConnectivityMessage[] = [];
+    monitor.myStream.listen((m) => received.push(m));
+    await monitor.initialise();
+    await flush();
+    expect(received).toEqual([{ wifi: false }]);
   });
 });
