@@ -177,6 +177,33 @@ describe('initialise', () => {
   });
 });
 
+describe('lastMessage', () => {
+  test('is nothing before the first probe, then the last message published, heard or not', async () => {
+    const service = fakeService('wifi');
+    const { monitor } = monitorWith(service, socketFailure);
+    expect(monitor.lastMessage).toBeUndefined();
+    await monitor.initialise();
+    await flush();
+    expect(monitor.lastMessage).toEqual({ wifi: false });
+    service.change('mobile');
+    await flush();
+    expect(monitor.lastMessage).toEqual({ mobile: false });
+  });
+
+  test('a probe that publishes nothing leaves it as it was', async () => {
+    let fail = false;
+    const lookup: HostLookup = async () => {
+      if (fail) throw new RangeError('odd');
+      return [v4('1.1.1.1')];
+    };
+    const { monitor } = monitorWith(fakeService(), lookup);
+    await monitor._checkStatus('mobile');
+    fail = true;
+    await expect(monitor._checkStatus('none')).rejects.toThrow(RangeError);
+    expect(monitor.lastMessage).toEqual({ mobile: true });
+  });
+});
+
 describe('through the Node resolver', () => {
   test('localhost resolves: reachable', async () => {
     const monitor = new MyConnectivity(fakeService(), lookupHostNode, 'localhost');
