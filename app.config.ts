@@ -1,5 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { withLinkQueries } from './plugins/with_link_queries';
+
+// Schemes of the links the app hands to other apps: tel: for "Call us" on the
+// About-us page, https: for the chat link. Android answers canOpenURL with no
+// for a scheme its manifest's queries do not name (https is in Expo's own
+// template already; named here so it stays).
+const linkQuerySchemes = ['tel', 'https'];
+
 // Settings reach the app as EXPO_PUBLIC_* values (inlined into the bundle) or
 // through `extra` here; unset ones fall back to the local catalogue service.
 const config: ExpoConfig = {
@@ -15,6 +23,8 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.tavo.readymade',
     infoPlist: {
       NSPhotoLibraryUsageDescription: 'Product photos can be saved to your library.',
+      // iOS answers canOpenURL with no for a scheme not listed here (http and https need no entry)
+      LSApplicationQueriesSchemes: ['tel'],
     },
   },
   android: {
@@ -48,4 +58,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withLinkQueries(config, { schemes: linkQuerySchemes });

@@ -1,3 +1,5 @@
+import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
+
 import { createFetchLookup, probeUrl } from './host_lookup';
 import { SocketError } from './host_lookup_types';
 import { ipBytes } from './ip_address';
@@ -22,32 +24,58 @@ test('any reply gives one address, a HEAD request without CORS', async () => {
   expect(named.rawAddress.length).toBeGreaterThan(0);
 });
 
-test('a network failure is the socket error; any other error passes through', async () => {
-  const offline = createFetchLookup({
+// The classes each runtime's fetch rejects with when the host cannot be
+// reached. Expo's own class is the real one from the expo package; what this
+// cannot see is the phone's native request layer that raises it.
+test.each<[string, () => unknown]>([
+  ["Node's TypeError", () => new TypeError('fetch failed', { cause: new Error('getaddrinfo ENOTFOUND shop.example') })],
+  ["the phone runtime's FetchError", () => new FetchError('UnknownHostException: Unable to resolve host "shop.example"')],
+  ['a DOMException', () => new DOMException('The network connection was lost.', 'NetworkError')],
+  ['an abort', () => new DOMException('This operation was aborted', 'AbortError')],
+  ['a RangeError', () => new RangeError('bad init')],
+  ['a thrown non-error', () => 'offline'],
+])('a request failing with %s is the socket error', async (_name, makeError) => {
+  const error = makeError();
+  const lookup = createFetchLookup({
     fetch: async () => {
-      throw new TypeError('Network request failed');
+      throw error;
     },
   });
-  await expect(offline('shop.example')).rejects.toBeInstanceOf(SocketError);
-  const odd = createFetchLookup({
-    fetch: async () => {
-      throw new RangeError('bad init');
-    },
-  });
-  await expect(odd('shop.example')).rejects.toBeInstanceOf(RangeError);
+  const failure = await lookup('shop.example').then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(failure).toBeInstanceOf(SocketError);
+  expect((failure as SocketError).host).toBe('shop.example');
+  expect((failure as SocketError).cause).toBe(error);
 });
 
-test('a host that never answers is given up on as the socket error', async () => {
+test('the probe sends no cookie and takes no cached answer', async () => {
+  const fetch = jest.fn(async () => ({ status: 200 }));
+  await createFetchLookup({ fetch })('shop.example');
+  expect(fetch).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ credentials: 'omit', cache: 'no-store' }));
+});
+
+// Expo's fetch answers the abort with its FetchError, Node's and the browser's with a DOMException.
+test.each<[string, (reason: unknown) => unknown]>([
+  ['a DOMException', () => new DOMException('This operation was aborted', 'AbortError')],
+  ["the phone runtime's FetchError", (reason) => new FetchError('The operation was aborted.', { cause: reason })],
+  ['a plain Error', () => new Error('aborted')],
+])('a host that never answers is given up on as the socket error (abort as %s)', async (_name, abortError) => {
   jest.useFakeTimers();
   try {
     const silent = createFetchLookup({
       timeoutMs: 10_000,
       fetch: (_url, init) =>
-        new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+        new Promise((_resolve, reject) => {
+          const signal = init.signal;
+          signal?.addEventListener('abort', () => reject(abortError(signal.reason)));
+        }),
     });
     const pending = silent('shop.example');
     jest.advanceTimersByTime(10_000);
     await expect(pending).rejects.toBeInstanceOf(SocketError);
+    await expect(pending).rejects.toThrow('shop.example is not reachable (timed out)');
   } finally {
     jest.useRealTimers();
   }

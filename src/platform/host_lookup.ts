@@ -1,6 +1,9 @@
 // Phones and browsers offer no name-resolver API, so the probe asks the host
 // itself: any HTTP reply proves the name resolved and the network reaches it,
-// and a network failure stands for the resolver's socket error.
+// and any failure of the request stands for the resolver's socket error.
+// The failure's class says nothing here: browsers and Node reject with a
+// TypeError, Expo's fetch on iOS and Android with its own FetchError (a plain
+// Error), and the time limit's abort with whatever the runtime makes of it.
 import { serviceHost } from '../config';
 import { ipBytes } from './ip_address';
 import { SocketError } from './host_lookup_types';
@@ -37,13 +40,18 @@ export function createFetchLookup(options: FetchLookupOptions = {}): HostLookup 
       abort.abort();
     }, timeoutMs);
     try {
-      // no-cors: a browser may reach a host that sends no CORS headers
-      await send(probeUrl(host, service), { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: abort.signal });
+      // no-cors: a browser may reach a host that sends no CORS headers;
+      // omit: the probe carries none of the shared cookie store
+      await send(probeUrl(host, service), {
+        method: 'HEAD',
+        mode: 'no-cors',
+        cache: 'no-store',
+        credentials: 'omit',
+        signal: abort.signal,
+      });
     } catch (error) {
-      if (timedOut || error instanceof TypeError) {
-        throw new SocketError(`${host} is not reachable${timedOut ? ' (timed out)' : ''}`, host, { cause: error });
-      }
-      throw error;
+      // the request has no other way to fail than not reaching the host
+      throw new SocketError(`${host} is not reachable${timedOut ? ' (timed out)' : ''}`, host, { cause: error });
     } finally {
       clearTimeout(timer);
     }

@@ -1,5 +1,8 @@
 import type { ConnectivityService } from '../platform/connectivity_types';
 import type { HostAddress, HostLookup } from '../platform/host_lookup_types';
+import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
+
+import { createFetchLookup } from '../platform/host_lookup';
 import { lookupHostNode } from '../platform/host_lookup_node';
 import {
   MyConnectivity,
@@ -174,6 +177,33 @@ describe('initialise', () => {
   });
 });
 
+describe('lastMessage', () => {
+  test('is nothing before the first probe, then the last message published, heard or not', async () => {
+    const service = fakeService('wifi');
+    const { monitor } = monitorWith(service, socketFailure);
+    expect(monitor.lastMessage).toBeUndefined();
+    await monitor.initialise();
+    await flush();
+    expect(monitor.lastMessage).toEqual({ wifi: false });
+    service.change('mobile');
+    await flush();
+    expect(monitor.lastMessage).toEqual({ mobile: false });
+  });
+
+  test('a probe that publishes nothing leaves it as it was', async () => {
+    let fail = false;
+    const lookup: HostLookup = async () => {
+      if (fail) throw new RangeError('odd');
+      return [v4('1.1.1.1')];
+    };
+    const { monitor } = monitorWith(fakeService(), lookup);
+    await monitor._checkStatus('mobile');
+    fail = true;
+    await expect(monitor._checkStatus('none')).rejects.toThrow(RangeError);
+    expect(monitor.lastMessage).toEqual({ mobile: true });
+  });
+});
+
 describe('through the Node resolver', () => {
   test('localhost resolves: reachable', async () => {
     const monitor = new MyConnectivity(fakeService(), lookupHostNode, 'localhost');
@@ -192,5 +222,25 @@ describe('through the Node resolver', () => {
     await monitor._checkStatus('mobile');
     await flush();
     expect(received).toEqual([{ mobile: false }]);
+  });
+});
+
+describe('through the request probe of phones and browsers', () => {
+  // Expo's fetch on a phone without network rejects with its FetchError, not a TypeError
+  test.each<[string, Error]>([
+    ['FetchError', new FetchError('UnknownHostException')],
+    ['TypeError', new TypeError('Network request failed')],
+  ])('a request failing with a %s publishes not reachable', async (_name, error) => {
+    const lookup = createFetchLookup({
+      fetch: async () => {
+        throw error;
+      },
+    });
+    const monitor = new MyConnectivity(fakeService('wifi'), lookup, 'probe.test');
+    const received: ConnectivityMessage[] = [];
+    monitor.myStream.listen((m) => received.push(m));
+    await monitor.initialise();
+    await flush();
+    expect(received).toEqual([{ wifi: false }]);
   });
 });

@@ -42,6 +42,7 @@ export class MyConnectivity {
 
   private readonly _controller = new BroadcastController<ConnectivityMessage>();
   private _watching = false;
+  private _lastMessage: ConnectivityMessage | undefined;
 
   // The app uses `instance`; tests build their own with fakes.
   constructor(
@@ -57,6 +58,14 @@ export class MyConnectivity {
 
   get myStream(): Stream<ConnectivityMessage> {
     return this._controller.stream;
+  }
+
+  /**
+   * The last message published, also one nobody heard; undefined before the
+   * first. A screen opened later starts from it instead of from "none".
+   */
+  get lastMessage(): ConnectivityMessage | undefined {
+    return this._lastMessage;
   }
 
   /** One message for the current kind, then one per later change. Callers don't wait. */
@@ -84,6 +93,8 @@ export class MyConnectivity {
     } catch (error) {
       if (!(error instanceof SocketError)) throw error;
     }
-    this._controller.add(connectivityMessage(kind, reachable));
+    const message = connectivityMessage(kind, reachable);
+    this._lastMessage = message;
+    this._controller.add(message);
   }
 }

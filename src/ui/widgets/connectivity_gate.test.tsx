@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { connectivityMessage } from '../../utils/connectivity';
-import type { ConnectionKind } from '../../utils/connectivity';
+import { connectivityMessage, MyConnectivity } from '../../utils/connectivity';
+import type { ConnectionKind, ConnectivityService, HostLookup } from '../../utils/connectivity';
 import { fakeConnectivity } from '../test_support/fake_connectivity';
 import type { FakeConnectivity } from '../test_support/fake_connectivity';
 import { connectivityLabelOf, GateLabel, useConnectivityGate } from './connectivity_gate';
@@ -76,5 +76,71 @@ describe('the connectivity gate', () => {
     render(<Gated />);
     await act(async () => undefined);
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+  });
+});
+
+describe('the first frame of a gated screen', () => {
+  const labels: string[] = [];
+
+  function Recorded(): React.JSX.Element {
+    const gate = useConnectivityGate();
+    labels.push(gate.connectivityLabel);
+    return gate.online ? <Text>content</Text> : <GateLabel label={gate.connectivityLabel} />;
+  }
+
+  /** A monitor of its own in place of the shared one, over a service whose kind the test sets. */
+  function ownMonitor(kind: { current: ConnectionKind }): MyConnectivity {
+    const service: ConnectivityService = {
+      currentKind: async () => kind.current,
+      onKindChange: () => () => undefined,
+    };
+    const lookup: HostLookup = async () => [{ address: '127.0.0.1', rawAddress: Uint8Array.of(127, 0, 0, 1) }];
+    const monitor = new MyConnectivity(service, lookup, 'probe.test');
+    jest.spyOn(MyConnectivity, 'instance', 'get').mockReturnValue(monitor);
+    return monitor;
+  }
+
+  beforeEach(() => {
+    labels.length = 0;
+  });
+
+  test('the first screen of a run starts from "none" until the first message', async () => {
+    ownMonitor({ current: 'wifi' });
+    render(<Recorded />);
+    expect(labels[0]).toBe('No Internet Connection');
+    await act(async () => {
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+    expect(screen.getByText('content')).toBeOnTheScreen();
+  });
+
+  test.each<[ConnectionKind, string]>([
+    ['wifi', 'Online'],
+    ['mobile', 'Online'],
+    ['none', 'No Internet Connection'],
+  ])('opened after a %s message, its first frame shows %p', async (kind, label) => {
+    const monitor = ownMonitor({ current: kind });
+    // published while no screen listened: the message is lost, but still the last one
+    await monitor._checkStatus(kind);
+    render(<Recorded />);
+    expect(labels[0]).toBe(label);
+    if (label === 'Online') {
+      expect(screen.queryByTestId('gate-label')).toBeNull();
+    }
+  });
+
+  test('a second screen opened while the first is online never renders the label', async () => {
+    ownMonitor({ current: 'wifi' });
+    render(<Recorded />);
+    await act(async () => {
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+    labels.length = 0;
+    render(<Recorded />);
+    await act(async () => {
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+    expect(labels.length).toBeGreaterThan(0);
+    expect(labels.every((l) => l === 'Online')).toBe(true);
   });
 });

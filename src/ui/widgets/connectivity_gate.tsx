@@ -31,9 +31,14 @@ export type Gate = {
 /**
  * Starts the shared monitor and follows its messages while the screen is
  * mounted. Every message re-renders the screen, even one with the same label.
+ * The first frame shows the monitor's last message, so a screen opened while
+ * online does not flash the offline label; only before any message has been
+ * published (the first screen of a run) does it start from "none".
  */
 export function useConnectivityGate(): Gate {
-  const [connectivityMessage, setConnectivityMessage] = useState<ConnectivityMessage>(startMessage);
+  const [connectivityMessage, setConnectivityMessage] = useState<ConnectivityMessage>(
+    () => MyConnectivity.instance.lastMessage ?? startMessage,
+  );
 
   useEffect(() => {
     const connectivity = MyConnectivity.instance;
