@@ -10,6 +10,7 @@ import { black, brandColor, white } from '../../utils/colors';
 import { appBarComponent } from '../../utils/vars';
 import { CategoryDetailBloc } from '../bloc/category_detail_bloc';
 import { storedMobile } from '../bloc/stored_mobile';
+import { backToNewHome } from '../widgets/back_moves';
 import { CartButton } from '../widgets/cart_badge';
 import { GateLabel, useConnectivityGate } from '../widgets/connectivity_gate';
 import { PaginationWrapper, useScrollNotifications } from '../widgets/pagination_wrapper';
@@ -121,7 +122,7 @@ export function HomeDetailScreenPagination({ route, navigation }: Props): React.
   }, [gate.connectivityMessage, gate.online, startFirstLoad]);
 
   const backToHome = useCallback((): void => {
-    navigation.replace(Routes.baseHome);
+    backToNewHome(navigation);
   }, [navigation]);
 
   // only while the frame shows: offline, the system back pops the gallery
