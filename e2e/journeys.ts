@@ -66,3 +66,9 @@ export async function openKurtis(page: Page, firstProductId: number): Promise<vo
   await page.getByText('Kurtis', { exact: true }).filter({ visible: true }).first().click();
   await expect(shown(page, `product-${firstProductId}`)).toBeVisible();
 }
+
+/** Adds the product from the gallery that shows it. */
+export async function addProductToCart(page: Page, product: { id: number; product_name: string }): Promise<void> {
+  await shown(page, `product-add-${product.id}`).click();
+  await expect(page.getByTestId('toast')).toHaveText(`${product.product_name} added successfully`);
+}

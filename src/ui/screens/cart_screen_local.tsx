@@ -6,6 +6,7 @@ import { ActivityIndicator, Card } from 'react-native-paper';
 import { DatabaseHelper } from '../../db_helper/database_hepler';
 import type { CartLocalDatabase } from '../../models/cart_local';
 import { shareText } from '../../platform/share';
+import type { ShareOutcome } from '../../platform/share';
 import { AppUtils } from '../../utils/app_utils';
 import { black, brandColor, white } from '../../utils/colors';
 import { CartLocalBloc } from '../bloc/cart_local_bloc';
@@ -18,6 +19,13 @@ import { showToast } from '../widgets/toast';
 export const emptyCartLabel = 'Your cart is Empty';
 export const emptyCartToast = 'Your cart is empty';
 export const greyColor = '#9E9E9E';
+
+// where the browser has no share sheet the user is told what became of the text
+const shareNotes: Readonly<Record<ShareOutcome, string | null>> = {
+  handedOver: null,
+  copied: 'Copied to clipboard',
+  unavailable: 'Sharing is not available here',
+};
 
 function describe(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
@@ -90,7 +98,9 @@ export function CartScreenLocal({ reloadToken }: Props): React.JSX.Element {
 
   async function _shareText(text: string, title: string): Promise<void> {
     try {
-      await shareText({ title, text, mimeType: 'text/plain' });
+      const outcome = await shareText({ title, text, mimeType: 'text/plain' });
+      const note = shareNotes[outcome];
+      if (note) showToast(note, 'long');
     } catch (err) {
       console.log(`error: ${describe(err)}`);
     }
