@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Card } from 'react-native-paper';
 
+import { CartHeldElsewhereError, cartHeldElsewhereText } from '../../db_helper/cart_held_elsewhere';
 import { DatabaseHelper } from '../../db_helper/database_hepler';
 import type { CartLocalDatabase } from '../../models/cart_local';
 import { shareText } from '../../platform/share';
@@ -63,7 +64,7 @@ export function productIdsOf(rows: readonly CartLocalDatabase[]): string {
   return rows.map((row) => String(row.id)).join(', ');
 }
 
-type Read = { state: 'waiting' } | { state: 'rows'; rows: CartLocalDatabase[] } | { state: 'failed' };
+type Read = { state: 'waiting' } | { state: 'rows'; rows: CartLocalDatabase[] } | { state: 'failed'; heldElsewhere: boolean };
 
 type Props = {
   /** Changes whenever the page around the list rebuilds; each change reads the table again. */
@@ -90,8 +91,8 @@ export function CartScreenLocal({ reloadToken }: Props): React.JSX.Element {
         // only the read started last may show
         if (mine === lastRead.current) setRead({ state: 'rows', rows });
       },
-      () => {
-        if (mine === lastRead.current) setRead({ state: 'failed' });
+      (error: unknown) => {
+        if (mine === lastRead.current) setRead({ state: 'failed', heldElsewhere: error instanceof CartHeldElsewhereError });
       },
     );
   }, [gate.online, gate.connectivityMessage, reloadToken, deletes, isBusy, cartLocalBloc]);
@@ -202,6 +203,9 @@ export function CartScreenLocal({ reloadToken }: Props): React.JSX.Element {
     <View style={styles.frame} testID="CartScreenLocal">
       {read.state === 'rows' ? (
         listViewWidget(read.rows)
+      ) : read.state === 'failed' && read.heldElsewhere ? (
+        // no spinner for ever: this read cannot succeed while the other tab holds the cart
+        AppUtils.instance.errorMessage(cartHeldElsewhereText, width)
       ) : (
         <View style={styles.centre} testID="cart-loading">
           <ActivityIndicator animating />

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { cartHeldElsewhereText } from '../../db_helper/cart_held_elsewhere';
 import type { CategoriesDetailData, Data } from '../../models/categories_detail_pagination';
 import { launchUrl } from '../../platform/launcher';
 import { AppUtils } from '../../utils/app_utils';
@@ -144,6 +145,8 @@ export function HomeDetailScreenPagination({ route, navigation }: Props): React.
       } else if (outcome === 'added') {
         showToast(`${name} added successfully`, 'long', { textColor: white, backgroundColor: addedToastColor });
         rebuild();
+      } else if (outcome === 'heldElsewhere') {
+        showToast(cartHeldElsewhereText, 'long');
       }
     });
     rebuild();
