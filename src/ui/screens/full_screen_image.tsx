@@ -80,8 +80,7 @@ const rippleColor = '#FFFFFF55';
 const styles = StyleSheet.create({
   body: { flex: 1 },
   viewport: { backgroundColor: black, overflow: 'hidden' },
-  // the gestures belong to the zoom view: a browser would otherwise start dragging the picture itself
-  canvas: { alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+  canvas: { alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', top: closeInset, right: closeInset },
 });
 

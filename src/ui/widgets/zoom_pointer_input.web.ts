@@ -15,7 +15,8 @@ export function wheelScale(scale: number, deltaY: number): number {
 /**
  * A desktop browser has no pinch: the mouse wheel zooms about the pointer
  * and Escape closes the viewer as the cross does. Dragging pans through the
- * zoom view's own pan gesture, which takes the mouse.
+ * zoom view's own pan gesture, which takes the mouse once the browser's own
+ * drag of the picture is held off.
  */
 export function useZoomPointerInput({ viewport, zoom, onClose }: ZoomPointerInput): void {
   useEffect(() => {
@@ -34,13 +35,17 @@ export function useZoomPointerInput({ viewport, zoom, onClose }: ZoomPointerInpu
       };
       view.zoom(wheelScale(view.getState().scale, event.deltaY), focal);
     };
+    // a drag belongs to the zoom view's pan, not to the browser's drag of the picture
+    const onDragStart = (event: DragEvent): void => event.preventDefault();
     const onKey = (event: KeyboardEvent): void => {
       if (event.key === 'Escape') onClose();
     };
     box?.addEventListener('wheel', onWheel, { passive: false });
+    box?.addEventListener('dragstart', onDragStart);
     window.addEventListener('keydown', onKey);
     return () => {
       box?.removeEventListener('wheel', onWheel);
+      box?.removeEventListener('dragstart', onDragStart);
       window.removeEventListener('keydown', onKey);
     };
   }, [viewport, zoom, onClose]);
