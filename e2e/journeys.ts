@@ -48,3 +48,27 @@ export async function signIn(page: Page): Promise<void> {
   await submitNumber(page, VERIFIED_NUMBER);
   await expectHome(page);
 }
+
+/** A screen that is shown, not one kept hidden below the top of the stack. */
+export function shown(page: Page, testId: string) {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+/** The browser's own back button; the shop keeps the page, so this stays a same-document move. */
+export async function pressBrowserBack(page: Page): Promise<void> {
+  const before = page.url();
+  await page.goBack();
+  expect(page.url()).toBe(before);
+}
+
+/** From the home into the gallery of Kurtis, at its first page. */
+export async function openKurtis(page: Page, firstProductId: number): Promise<void> {
+  await page.getByText('Kurtis', { exact: true }).filter({ visible: true }).first().click();
+  await expect(shown(page, `product-${firstProductId}`)).toBeVisible();
+}
+
+/** Adds the product from the gallery that shows it. */
+export async function addProductToCart(page: Page, product: { id: number; product_name: string }): Promise<void> {
+  await shown(page, `product-add-${product.id}`).click();
+  await expect(page.getByTestId('toast')).toHaveText(`${product.product_name} added successfully`);
+}

@@ -1,8 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { applyAppLocale } from './platform/app_locale';
+import { setHardwareBackFallback } from './platform/hardware_back';
 import { getMessage } from './platform/notifications';
 import { AppNavigator } from './ui/widgets/app_navigator';
 import { AppProviders } from './ui/widgets/app_providers';
@@ -14,6 +15,15 @@ export const appTitle = 'TAVO READYMADE';
 // the splash screen, which sets up the web-service client.
 const documentTitle = { formatter: () => appTitle };
 
+const navigationRef = createNavigationContainerRef();
+
+// a back press no screen took pops, where the stack can go back (the phone's navigator does this itself)
+function popIfPossible(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+}
+
 /** The app root: start-up work once, then the theme and the route stack. */
 export default function MyApp(): React.JSX.Element {
   useEffect(() => {
@@ -23,9 +33,11 @@ export default function MyApp(): React.JSX.Element {
     AppUtils.instance.checkPlatformOs(Platform.OS).catch(() => undefined);
   }, []);
 
+  useEffect(() => setHardwareBackFallback(popIfPossible), []);
+
   return (
     <AppProviders>
-      <NavigationContainer documentTitle={documentTitle}>
+      <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
         <AppNavigator />
       </NavigationContainer>
     </AppProviders>

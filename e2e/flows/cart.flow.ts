@@ -73,9 +73,9 @@ test('the cart lists, deletes, shares and clears what the gallery added', async 
 
   await steps('back shows the home', async () => {
     await page.getByTestId('cart-back').click();
-    // a new home over the one the cart was opened from
+    // a new home in place of the whole stack
     await expect(shown(page, 'home')).toHaveCount(1);
-    await expect(page.getByTestId('home')).toHaveCount(2);
+    await expect(page.getByTestId('home')).toHaveCount(1);
   });
 
   await steps('three Kurtis in the cart from the gallery', async () => {

@@ -2,6 +2,8 @@ import { openDatabaseAsync } from 'expo-sqlite';
 import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
 
 import { CartLocalDatabase } from '../models/cart_local';
+import { asCartOpenFailure } from './cart_held_elsewhere';
+import { isHeldElsewhere } from './held_elsewhere';
 
 const DATABASE_NAME = 'vostrel.db';
 const SCHEMA_VERSION = 1;
@@ -112,7 +114,9 @@ export class DatabaseHelper {
 
   /** Opens "vostrel.db" in the app's database directory and brings it to schema version 1. */
   async initDb(): Promise<SQLiteDatabase> {
-    const database = await openDatabaseAsync(DATABASE_NAME);
+    const database = await openDatabaseAsync(DATABASE_NAME).catch((error: unknown) => {
+      throw asCartOpenFailure(error, isHeldElsewhere);
+    });
     try {
       const [row] = await database.getAllAsync<{ user_version: number }>('PRAGMA user_version');
       const version = row?.user_version ?? 0;

@@ -8,3 +8,11 @@ export function addHardwareBackListener(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 }
+
+/**
+ * What a back press no listener took does. On the phone the navigator listens
+ * to the back button itself and pops, so there is nothing to set here.
+ */
+export function setHardwareBackFallback(_fallback: () => boolean): () => void {
+  return () => undefined;
+}

@@ -60,10 +60,13 @@ describe('shareText in the browser', () => {
     log.mockRestore();
   });
 
-  test.each([
+  test.each<[string, WebShareNavigator | undefined]>([
     ['no navigator', undefined],
     ['neither sheet nor clipboard', {}],
-  ])('fails with %s', async (_name, nav) => {
-    await expect(createWebShare(nav)(request)).rejects.toThrow('neither share nor copy');
+    ['a clipboard the page may not write', { clipboard: { writeText: () => Promise.reject(new Error('Write permission denied')) } }],
+  ])('says sharing is unavailable with %s', async (_name, nav) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(createWebShare(nav)(request)).resolves.toBe('unavailable');
+    log.mockRestore();
   });
 });

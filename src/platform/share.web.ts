@@ -38,8 +38,13 @@ export function createWebShare(nav: WebShareNavigator | undefined): ShareText {
       });
       return 'handedOver';
     }
-    await copy(text);
-    return 'copied';
+    try {
+      await copy(text);
+      return 'copied';
+    } catch (err) {
+      console.log(`share: ${describe(err)}`);
+      return 'unavailable';
+    }
   };
 }
 

@@ -6,9 +6,13 @@ export type ShareRequest = {
   mimeType?: 'text/plain';
 };
 
-export const shareOutcomes = ['handedOver', 'copied'] as const;
+export const shareOutcomes = ['handedOver', 'copied', 'unavailable'] as const;
 
-/** Handed to the platform's share sheet, or copied to the clipboard where the browser has no sheet. */
+/**
+ * Handed to the platform's share sheet, copied to the clipboard where the
+ * browser has no sheet, or neither (a browser with no sheet and no clipboard
+ * it lets the page write).
+ */
 export type ShareOutcome = (typeof shareOutcomes)[number];
 
 export type ShareText = (request: ShareRequest) => Promise<ShareOutcome>;

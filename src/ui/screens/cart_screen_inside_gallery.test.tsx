@@ -90,14 +90,13 @@ describe('back', () => {
   test.each([
     ['the arrow', () => fireEvent.press(screen.getByTestId('cart-back'))],
     ['the system back', pressSystemBack],
-  ])('from the home, %s shows a new home above the old one', async (_name, press) => {
+  ])('from the home, %s shows a new home as the only route', async (_name, press) => {
     const app = await openCart({ isFromHome: true, categoryId: '0' });
     const [home] = app.routes();
     press();
-    await eventually(() => expect(app.routeNames()).toEqual(['BaseHome', 'BaseHome']));
-    const routes = app.routes();
-    expect(routes[0].key).toBe(home.key);
-    expect(routes[1].key).not.toBe(home.key);
+    await eventually(() => expect(app.routeNames()).toEqual(['BaseHome']));
+    expect(app.routes()[0].key).not.toBe(home.key);
+    expect(screen.getAllByTestId('home', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   test.each([
@@ -109,6 +108,23 @@ describe('back', () => {
     await eventually(() => expect(app.routeNames()).toEqual(['BaseHome', 'HomeDetailScreenPagination']));
     const state = app.navigationRef.getRootState();
     expect(state?.routes[1].params).toEqual({ categoryId: '7', isFromHome: false });
+  });
+
+  test('from a gallery, the new gallery takes the place of the one under the cart page too', async () => {
+    const app = renderApp('BaseHome');
+    await eventually(() => expect(app.navigationRef.isReady()).toBe(true));
+    const [home] = app.routes();
+    act(() => app.navigationRef.navigate('HomeDetailScreenPagination', { categoryId: '7', isFromHome: true }));
+    act(() => app.navigationRef.navigate('CartScreenInsideGallery', { isFromHome: false, categoryId: '7' }));
+    const [, gallery] = app.routes();
+    act(() => connectivity.publish(connectivityMessage('wifi', true)));
+    await eventually(() => expect(screen.getByTestId('cart-back')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('cart-back'));
+    await eventually(() => expect(app.routeNames()).toEqual(['BaseHome', 'HomeDetailScreenPagination']));
+    const routes = app.routes();
+    expect(routes[0].key).toBe(home.key);
+    expect(routes[1].key).not.toBe(gallery.key);
+    expect(app.navigationRef.getRootState()?.routes[1].params).toEqual({ categoryId: '7', isFromHome: false });
   });
 });
 

@@ -11,7 +11,7 @@ import { appBarComponent } from '../../utils/vars';
 import { CartBloc } from '../bloc/cart_bloc';
 import { GateLabel, useConnectivityGate } from '../widgets/connectivity_gate';
 import type { RootStackParamList } from '../widgets/routes';
-import { Routes } from '../widgets/routes';
+import { backToNewGallery, backToNewHome } from '../widgets/back_moves';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { useFocusedHardwareBack } from '../widgets/use_focused_hardware_back';
 import { CartScreenLocal, showEmptyCartToast } from './cart_screen_local';
@@ -57,9 +57,9 @@ export function CartScreenInsideGallery({ navigation, route }: Props): React.JSX
   const reloadToken = useMemo(() => ({ clears, message: gate.connectivityMessage }), [clears, gate.connectivityMessage]);
 
   const back = useCallback(() => {
-    // the screen below stays; back shows a fresh one of the kind the cart came from
-    if (isFromHome) navigation.replace(Routes.baseHome);
-    else navigation.replace(Routes.gallery, { categoryId, isFromHome: false });
+    // back shows a fresh screen of the kind the cart came from
+    if (isFromHome) backToNewHome(navigation);
+    else backToNewGallery(navigation, categoryId);
   }, [navigation, isFromHome, categoryId]);
 
   const online = gate.online;

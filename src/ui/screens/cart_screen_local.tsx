@@ -3,9 +3,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Card } from 'react-native-paper';
 
+import { CartHeldElsewhereError, cartHeldElsewhereText } from '../../db_helper/cart_held_elsewhere';
 import { DatabaseHelper } from '../../db_helper/database_hepler';
 import type { CartLocalDatabase } from '../../models/cart_local';
 import { shareText } from '../../platform/share';
+import type { ShareOutcome } from '../../platform/share';
 import { AppUtils } from '../../utils/app_utils';
 import { black, brandColor, white } from '../../utils/colors';
 import { CartLocalBloc } from '../bloc/cart_local_bloc';
@@ -18,6 +20,13 @@ import { showToast } from '../widgets/toast';
 export const emptyCartLabel = 'Your cart is Empty';
 export const emptyCartToast = 'Your cart is empty';
 export const greyColor = '#9E9E9E';
+
+// where the browser has no share sheet the user is told what became of the text
+const shareNotes: Readonly<Record<ShareOutcome, string | null>> = {
+  handedOver: null,
+  copied: 'Copied to clipboard',
+  unavailable: 'Sharing is not available here',
+};
 
 function describe(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
@@ -55,7 +64,7 @@ export function productIdsOf(rows: readonly CartLocalDatabase[]): string {
   return rows.map((row) => String(row.id)).join(', ');
 }
 
-type Read = { state: 'waiting' } | { state: 'rows'; rows: CartLocalDatabase[] } | { state: 'failed' };
+type Read = { state: 'waiting' } | { state: 'rows'; rows: CartLocalDatabase[] } | { state: 'failed'; heldElsewhere: boolean };
 
 type Props = {
   /** Changes whenever the page around the list rebuilds; each change reads the table again. */
@@ -82,15 +91,17 @@ export function CartScreenLocal({ reloadToken }: Props): React.JSX.Element {
         // only the read started last may show
         if (mine === lastRead.current) setRead({ state: 'rows', rows });
       },
-      () => {
-        if (mine === lastRead.current) setRead({ state: 'failed' });
+      (error: unknown) => {
+        if (mine === lastRead.current) setRead({ state: 'failed', heldElsewhere: error instanceof CartHeldElsewhereError });
       },
     );
   }, [gate.online, gate.connectivityMessage, reloadToken, deletes, isBusy, cartLocalBloc]);
 
   async function _shareText(text: string, title: string): Promise<void> {
     try {
-      await shareText({ title, text, mimeType: 'text/plain' });
+      const outcome = await shareText({ title, text, mimeType: 'text/plain' });
+      const note = shareNotes[outcome];
+      if (note) showToast(note, 'long');
     } catch (err) {
       console.log(`error: ${describe(err)}`);
     }
@@ -192,6 +203,9 @@ export function CartScreenLocal({ reloadToken }: Props): React.JSX.Element {
     <View style={styles.frame} testID="CartScreenLocal">
       {read.state === 'rows' ? (
         listViewWidget(read.rows)
+      ) : read.state === 'failed' && read.heldElsewhere ? (
+        // no spinner for ever: this read cannot succeed while the other tab holds the cart
+        AppUtils.instance.errorMessage(cartHeldElsewhereText, width)
       ) : (
         <View style={styles.centre} testID="cart-loading">
           <ActivityIndicator animating />

@@ -6,7 +6,7 @@ import { Dimensions, View } from 'react-native';
 
 import { renderWithProviders } from '../test_support/render_with_providers';
 import type { RootStackParamList } from '../widgets/routes';
-import { canvasSize, FullImageScreen } from './full_screen_image';
+import { canvasSize, FullImageScreen, imageSide } from './full_screen_image';
 
 const IMAGE = 'http://127.0.0.1:8080/product-catalogue/public/upload/kurti-1-full.svg';
 
@@ -60,6 +60,15 @@ test.each([
   [1024, 600],
 ])('canvasSize(%p, %p) is twice as wide and 100 taller', (width, height) => {
   expect(canvasSize(width, height)).toEqual({ width: 2 * width, height: height + 100 });
+});
+
+test.each([
+  ['a phone held upright: the width', 412, 860, 412],
+  ['a square window', 600, 600, 600],
+  ['a window wider than high: the height, the largest square that fits', 1280, 720, 720],
+  ['a phone turned on its side', 860, 412, 412],
+])('the picture square on %s', (_name, width, height, side) => {
+  expect(imageSide(width, height)).toBe(side);
 });
 
 test('the canvas is 2 W by H + 100 on black, and the picture is asked for W by W', async () => {

@@ -1,10 +1,11 @@
+import { CartHeldElsewhereError } from '../../db_helper/cart_held_elsewhere';
 import { DatabaseHelper } from '../../db_helper/database_hepler';
 import { CartLocalDatabase } from '../../models/cart_local';
 import type { Data } from '../../models/categories_detail_pagination';
 import { AppUtils } from '../../utils/app_utils';
 import { attributeText } from './gallery_links';
 
-export type AddOutcome = 'added' | 'present' | 'failed';
+export type AddOutcome = 'added' | 'present' | 'heldElsewhere' | 'failed';
 
 /** The cart row for a product; an absent creation time is kept as the text "null". */
 export function cartRowOf(product: Data): CartLocalDatabase {
@@ -28,7 +29,7 @@ async function addNow(product: Data): Promise<AddOutcome> {
     await helper.saveCartLocalDatabase(cartRowOf(product));
   } catch (error) {
     console.log(error);
-    return 'failed';
+    return error instanceof CartHeldElsewhereError ? 'heldElsewhere' : 'failed';
   }
   AppUtils.cartCount += 1;
   return 'added';

@@ -301,12 +301,12 @@ describe('cell controls', () => {
 });
 
 describe('back', () => {
-  test('the back arrow replaces the gallery with a new tabbed home; the screens below stay', async () => {
+  test('the back arrow replaces the gallery with a new tabbed home as the only route', async () => {
     const app = await openGallery();
     await goOnline();
     fireEvent.press(screen.getByTestId('gallery-back'));
     await settle();
-    expect(app.routeNames()).toEqual(['/login', 'BaseHome']);
+    expect(app.routeNames()).toEqual(['BaseHome']);
   });
 
   test('the system back online replaces the gallery; offline it is left to the stack', async () => {
@@ -325,6 +325,6 @@ describe('back', () => {
     });
     await settle();
     expect(handled).toBe(true);
-    expect(app.routeNames()).toEqual(['/login', 'BaseHome']);
+    expect(app.routeNames()).toEqual(['BaseHome']);
   });
 });

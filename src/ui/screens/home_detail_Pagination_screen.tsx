@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { cartHeldElsewhereText } from '../../db_helper/cart_held_elsewhere';
 import type { CategoriesDetailData, Data } from '../../models/categories_detail_pagination';
 import { launchUrl } from '../../platform/launcher';
 import { AppUtils } from '../../utils/app_utils';
@@ -10,6 +11,7 @@ import { black, brandColor, white } from '../../utils/colors';
 import { appBarComponent } from '../../utils/vars';
 import { CategoryDetailBloc } from '../bloc/category_detail_bloc';
 import { storedMobile } from '../bloc/stored_mobile';
+import { backToNewHome } from '../widgets/back_moves';
 import { CartButton } from '../widgets/cart_badge';
 import { GateLabel, useConnectivityGate } from '../widgets/connectivity_gate';
 import { PaginationWrapper, useScrollNotifications } from '../widgets/pagination_wrapper';
@@ -121,7 +123,7 @@ export function HomeDetailScreenPagination({ route, navigation }: Props): React.
   }, [gate.connectivityMessage, gate.online, startFirstLoad]);
 
   const backToHome = useCallback((): void => {
-    navigation.replace(Routes.baseHome);
+    backToNewHome(navigation);
   }, [navigation]);
 
   // only while the frame shows: offline, the system back pops the gallery
@@ -143,6 +145,8 @@ export function HomeDetailScreenPagination({ route, navigation }: Props): React.
       } else if (outcome === 'added') {
         showToast(`${name} added successfully`, 'long', { textColor: white, backgroundColor: addedToastColor });
         rebuild();
+      } else if (outcome === 'heldElsewhere') {
+        showToast(cartHeldElsewhereText, 'long');
       }
     });
     rebuild();
