@@ -96,7 +96,7 @@ function run(machine: Machine): { status: number | null; stdout: string; stderr:
   }
   if (machine.chromiumOnPath) writeScript(path.join(fakeBin, 'chromium-browser'), 'exit 0');
 
-  const env: NodeJS.ProcessEnv = { PATH: `${fakeBin}:${systemBin}`, HOME: dir };
+  const env: NodeJS.ProcessEnv = { NODE_ENV: 'test', PATH: `${fakeBin}:${systemBin}`, HOME: dir };
   if (machine.chromiumPathSetting) env.CHROMIUM_PATH = '/opt/some/chromium';
   const res = spawnSync(path.join(systemBin, 'bash'), [SCRIPT], { env, encoding: 'utf8' });
   const calls = fs.readFileSync(log, 'utf8').split('\n').filter((line) => line !== '');

@@ -26,7 +26,7 @@ afterAll(async () => {
 
 // the caller's own EXPO_PUBLIC_* values and jest's NODE_ENV stay out of the exports
 function exportEnv(serviceHost: string): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = {};
+  const env: NodeJS.ProcessEnv = { NODE_ENV: 'production' };
   for (const [key, value] of Object.entries(process.env)) {
     if (!key.startsWith('EXPO_PUBLIC_') && key !== 'NODE_ENV' && key !== 'BABEL_ENV') env[key] = value;
   }

@@ -11,6 +11,9 @@ export const PROJECT_ROOT = path.resolve(__dirname, '..');
 export const DIST_DIR = path.join(PROJECT_ROOT, 'dist');
 const STAMP_FILE = '.build-stamp.json';
 
+/** Environment variables by name. */
+export type Env = Record<string, string | undefined>;
+
 // Everything the bundle is made from; tests are not part of it. The .env files
 // are those Expo reads into EXPO_PUBLIC_* values for an export.
 const INPUT_FILES = [
@@ -65,7 +68,7 @@ export async function sourceFingerprint(root = PROJECT_ROOT): Promise<string> {
 }
 
 /** The EXPO_PUBLIC_* values of `env`, one `KEY=value` a line, sorted. */
-function publicEnvText(env: NodeJS.ProcessEnv): string {
+function publicEnvText(env: Env): string {
   return Object.keys(env)
     .filter((k) => k.startsWith('EXPO_PUBLIC_'))
     .sort()
