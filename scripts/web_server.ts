@@ -82,9 +82,9 @@ async function fileAt(file: string | undefined): Promise<FoundFile | undefined> 
 }
 
 // hashed names change with their content: a browser may keep them for good
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 // the page that names the hashed files: asked again at each load (a 304 when unchanged)
-export const REVALIDATE = 'no-cache';
+const REVALIDATE = 'no-cache';
 
 function entityTag(found: FoundFile, encoding: string | undefined): string {
   const version = `${found.size.toString(16)}-${Math.floor(found.mtimeMs).toString(16)}`;
@@ -108,22 +108,25 @@ async function sendFile(
   const compressible = isCompressible(type) && found.size >= MIN_COMPRESS_SIZE;
   const encoding = compressible ? pickEncoding(req.headers['accept-encoding']) : undefined;
   const tag = entityTag(found, encoding);
+  const notModified = matchesTag(req.headers['if-none-match'], tag);
+  // compressed before any header is set: a failed read must not leave a 500 marked immutable
+  const packed =
+    encoding !== undefined && !notModified ? await compressed.get(found.file, tag, encoding, () => readFile(found.file)) : undefined;
   res.setHeader('Content-Type', type);
   res.setHeader('Cache-Control', cache);
   res.setHeader('ETag', tag);
   res.setHeader('X-Content-Type-Options', 'nosniff');
   if (compressible) varyOnEncoding(res);
 
-  if (matchesTag(req.headers['if-none-match'], tag)) {
+  if (notModified) {
     res.removeHeader('Content-Type');
     res.writeHead(304);
     res.end();
     return;
   }
-  if (encoding !== undefined) {
-    const body = await compressed.get(found.file, tag, encoding, () => readFile(found.file));
-    res.writeHead(200, { 'Content-Encoding': encoding, 'Content-Length': body.length });
-    res.end(req.method === 'HEAD' ? undefined : body);
+  if (encoding !== undefined && packed !== undefined) {
+    res.writeHead(200, { 'Content-Encoding': encoding, 'Content-Length': packed.length });
+    res.end(req.method === 'HEAD' ? undefined : packed);
     return;
   }
   res.writeHead(200, { 'Content-Length': found.size });
