@@ -35,9 +35,12 @@ export function compressReplies(req: IncomingMessage, res: ServerResponse): () =
   const end = res.end.bind(res) as Call<ServerResponse>;
   let held: { status: number; reason: string | undefined } | undefined;
 
+  // also for a handler that never called writeHead: Node's own implicit head
+  // would call the held writeHead below and send the body with no head
   const release = (): void => {
-    if (held === undefined) return;
-    const { status, reason } = held;
+    if (res.headersSent) return;
+    const status = held?.status ?? res.statusCode;
+    const reason = held?.reason;
     held = undefined;
     if (reason === undefined) writeHead(status);
     else writeHead(status, reason);
