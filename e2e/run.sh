@@ -5,8 +5,5 @@ set -u
 cd "$(dirname "$0")/.."
 mkdir -p .test-results
 rm -rf e2e/artifacts
-if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then
-  echo "e2e: no chromium on PATH (apt-get install chromium, or set CHROMIUM_PATH)" >&2
-  exit 1
-fi
+bash scripts/ensure_chromium.sh || exit 1
 exec npx playwright test -c e2e/playwright.config.ts "$@"

@@ -1,5 +1,6 @@
 // `npm start`: builds the web app when its sources changed, then serves it and
 // the local catalogue service from one origin and prints the address to open.
+import { serviceHostLine } from './service_host';
 import { DIST_DIR, ensureWebBuild } from './web_build';
 import { startWebServer } from './web_server';
 
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
   await ensureWebBuild({ force: process.argv.includes('--rebuild'), quiet: true });
   const server = await startWebServer({ root: DIST_DIR, port, host: process.env.HOST || undefined });
   if (port !== 0 && server.port !== port) console.log(`Port ${port} is busy; using ${server.port}.`);
+  console.log(serviceHostLine(process.env, server.url));
   console.log(`Open ${server.url}`);
 
   const stop = (): void => {

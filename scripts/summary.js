@@ -15,13 +15,16 @@ function read(name) {
   }
 }
 
-const jest = read('jest.json');
-if (jest) {
-  passed += jest.numPassedTests;
-  failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites || 0);
-  skipped += jest.numPendingTests + (jest.numTodoTests || 0);
-} else {
-  failed += 1;
+// the unit run and the build checks' run: a missing report is a failed run
+for (const name of ['jest.json', 'build.json']) {
+  const jest = read(name);
+  if (jest) {
+    passed += jest.numPassedTests;
+    failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites || 0);
+    skipped += jest.numPendingTests + (jest.numTodoTests || 0);
+  } else {
+    failed += 1;
+  }
 }
 
 const e2e = read('e2e.json');

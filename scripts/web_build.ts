@@ -11,8 +11,25 @@ export const PROJECT_ROOT = path.resolve(__dirname, '..');
 export const DIST_DIR = path.join(PROJECT_ROOT, 'dist');
 const STAMP_FILE = '.build-stamp.json';
 
-// Everything the bundle is made from; tests are not part of it.
-const INPUT_FILES = ['index.ts', 'app.config.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
+/** Environment variables by name. */
+export type Env = Record<string, string | undefined>;
+
+// Everything the bundle is made from; tests are not part of it. The .env files
+// are those Expo reads into EXPO_PUBLIC_* values for an export.
+const INPUT_FILES = [
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'metro.config.js',
+  'babel.config.js',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
+];
 const INPUT_DIRS = ['src', 'assets'];
 
 function isTestFile(name: string): boolean {
@@ -46,12 +63,17 @@ export async function sourceFingerprint(root = PROJECT_ROOT): Promise<string> {
     hash.update(path.relative(root, file)).update('\0');
     hash.update(await readFile(file)).update('\0');
   }
-  const publicEnv = Object.keys(process.env)
+  hash.update(publicEnvText(process.env));
+  return hash.digest('hex');
+}
+
+/** The EXPO_PUBLIC_* values of `env`, one `KEY=value` a line, sorted. */
+function publicEnvText(env: Env): string {
+  return Object.keys(env)
     .filter((k) => k.startsWith('EXPO_PUBLIC_'))
     .sort()
-    .map((k) => `${k}=${process.env[k]}`);
-  hash.update(publicEnv.join('\n'));
-  return hash.digest('hex');
+    .map((k) => `${k}=${env[k]}`)
+    .join('\n');
 }
 
 async function builtFingerprint(dist: string): Promise<string | undefined> {
@@ -63,12 +85,12 @@ async function builtFingerprint(dist: string): Promise<string | undefined> {
   }
 }
 
-function run(command: string, args: string[], cwd: string, quiet: boolean): Promise<void> {
+function run(command: string, args: string[], cwd: string, quiet: boolean, env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-      env: { ...process.env, CI: '1' },
+      env: { ...env, CI: '1' },
     });
     let output = '';
     child.stdout?.on('data', (d: Buffer) => (output += d.toString()));
@@ -89,6 +111,18 @@ export type BuildOptions = {
   log?: (line: string) => void;
 };
 
+export type ExportOptions = {
+  /** The environment of the export, EXPO_PUBLIC_* values included; the process's own by default. */
+  env?: NodeJS.ProcessEnv;
+  quiet?: boolean;
+};
+
+/** Runs the web export into `outputDir`. */
+export function exportWeb(outputDir: string, opts: ExportOptions = {}): Promise<void> {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  return run('npx', args, PROJECT_ROOT, opts.quiet ?? false, opts.env ?? process.env);
+}
+
 /** Makes dist/ match the sources; returns whether a build ran. */
 export async function ensureWebBuild(opts: BuildOptions = {}): Promise<boolean> {
   const log = opts.log ?? ((line: string) => console.log(line));
@@ -103,7 +137,7 @@ export async function ensureWebBuild(opts: BuildOptions = {}): Promise<boolean> 
   log('Building the web app (npx expo export --platform web)...');
   const started = Date.now();
   try {
-    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', scratch], PROJECT_ROOT, opts.quiet ?? false);
+    await exportWeb(scratch, { quiet: opts.quiet });
     await writeFile(path.join(scratch, STAMP_FILE), JSON.stringify({ fingerprint, builtAt: new Date().toISOString() }) + '\n');
     const old = `${scratch}-old`;
     if (existsSync(DIST_DIR)) await rename(DIST_DIR, old);

@@ -2,12 +2,17 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { http, postForm } from '../catalogue-service/test_http';
+import { pickEncoding } from './compression';
 import { resolveInside, startWebServer, type WebServer } from './web_server';
 
 let root: string;
 let server: WebServer;
+
+const BIG_JS = Array.from({ length: 2000 }, (_, i) => `function f${i}(a){return a+${i % 7};}`).join('\n');
+const BIG_FONT = Buffer.alloc(64 * 1024, Buffer.from([0, 1, 0, 0, 0, 0x0a, 0x80, 0]));
 
 function write(rel: string, content: string | Buffer): void {
   const file = path.join(root, rel);
@@ -17,7 +22,8 @@ function write(rel: string, content: string | Buffer): void {
 
 beforeAll(async () => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'web-server-'));
-  write('index.html', '<!DOCTYPE html><div id="root"></div>');
+  // as big as the export's own page, so it is compressed too
+  write('index.html', `<!DOCTYPE html><style>${'body{margin:0}'.repeat(100)}</style><div id="root"></div>`);
   write('_expo/static/js/web/index-abc.js', 'console.log(1)');
   write('_expo/static/js/web/worker-abc.js', 'self.onmessage = null');
   write('assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.123.wasm', Buffer.from([0, 0x61, 0x73, 0x6d]));
@@ -27,6 +33,10 @@ beforeAll(async () => {
   write('metadata.json', '{}');
   write('styles.css', 'body{}');
   write('icon.svg', '<svg/>');
+  // big enough to be worth compressing; repetitive, as bundles and icon fonts are
+  write('_expo/static/js/web/big-def.js', BIG_JS);
+  write('assets/fonts/Big.456.ttf', BIG_FONT);
+  write('assets/images/big.789.png', BIG_FONT);
   fs.writeFileSync(path.join(os.tmpdir(), 'web-server-extra.html'), '<p>floor</p>');
   server = await startWebServer({
     root,
@@ -125,5 +135,113 @@ describe('web server', () => {
     } finally {
       await second.close();
     }
+  });
+});
+
+function decode(body: Buffer, encoding: string | undefined): Buffer {
+  if (encoding === 'br') return zlib.brotliDecompressSync(body);
+  if (encoding === 'gzip') return zlib.gunzipSync(body);
+  return body;
+}
+
+describe('web server compression and caching', () => {
+  const BROWSER = 'gzip, deflate, br, zstd';
+
+  test.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    ['deflate', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %j gets %s', (accept, encoding) => {
+    expect(pickEncoding(accept)).toBe(encoding);
+  });
+
+  test.each([
+    ['/_expo/static/js/web/big-def.js', Buffer.from(BIG_JS), 'br'],
+    ['/_expo/static/js/web/big-def.js', Buffer.from(BIG_JS), 'gzip'],
+    ['/assets/fonts/Big.456.ttf', BIG_FONT, 'br'],
+    ['/assets/fonts/Big.456.ttf', BIG_FONT, 'gzip'],
+  ])('sends %s compressed (%s), cached for good', async (urlPath, content, encoding) => {
+    const res = await http(server.url + urlPath, { headers: { 'accept-encoding': encoding } });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['vary']).toBe('Accept-Encoding');
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    expect(res.body.length).toBeLessThan(content.length / 4);
+    expect(decode(res.body, encoding).equals(content)).toBe(true);
+  });
+
+  test('sends the file as it is to a client that asks for no encoding', async () => {
+    const res = await http(server.url + '/_expo/static/js/web/big-def.js');
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers['vary']).toBe('Accept-Encoding');
+    expect(res.text()).toBe(BIG_JS);
+  });
+
+  test.each(['/assets/images/big.789.png', '/_expo/static/js/web/index-abc.js'])(
+    'leaves %s uncompressed (a picture, or too small to gain)',
+    async (urlPath) => {
+      const res = await http(server.url + urlPath, { headers: { 'accept-encoding': BROWSER } });
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(Number(res.headers['content-length'])).toBe(fs.statSync(path.join(root, urlPath)).size);
+    },
+  );
+
+  test('HEAD gives the compressed length and no body', async () => {
+    const full = await http(server.url + '/_expo/static/js/web/big-def.js', { headers: { 'accept-encoding': 'br' } });
+    const head = await http(server.url + '/_expo/static/js/web/big-def.js', { method: 'HEAD', headers: { 'accept-encoding': 'br' } });
+    expect(head.headers['content-encoding']).toBe('br');
+    expect(head.headers['content-length']).toBe(String(full.body.length));
+    expect(head.body.length).toBe(0);
+  });
+
+  test.each(['/', '/homepage', '/index.html'])('the app page at %s is asked again at each load, and a 304 while unchanged', async (urlPath) => {
+    const first = await http(server.url + urlPath, { headers: { 'accept-encoding': BROWSER } });
+    expect(first.status).toBe(200);
+    expect(first.headers['cache-control']).toBe('no-cache');
+    const tag = first.headers['etag'];
+    expect(tag).toEqual(expect.any(String));
+    const again = await http(server.url + urlPath, { headers: { 'accept-encoding': BROWSER, 'if-none-match': tag as string } });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    // another encoding is another body: no 304 for its tag
+    const plain = await http(server.url + urlPath, { headers: { 'if-none-match': tag as string } });
+    expect(plain.status).toBe(200);
+    expect(plain.text()).toContain('<div id="root">');
+  });
+
+  test("compresses the service's JSON and keeps its own headers", async () => {
+    const url = server.url + '/product-catalogue/public/api/v1/4/9876543210/gallery/1?page=1';
+    const plain = await http(url);
+    const packed = await http(url, { headers: { 'accept-encoding': 'gzip' } });
+    expect(plain.body.length).toBeGreaterThan(1024);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(packed.status).toBe(200);
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(packed.headers['content-type']).toBe(plain.headers['content-type']);
+    expect(packed.headers['cache-control']).toBe('no-store');
+    expect(packed.headers['access-control-allow-origin']).toBe('*');
+    expect(Number(packed.headers['content-length'])).toBe(packed.body.length);
+    expect(packed.body.length).toBeLessThan(plain.body.length / 2);
+    expect(JSON.parse(decode(packed.body, 'gzip').toString('utf8'))).toEqual(plain.json());
+  });
+
+  test.each([
+    // too small to gain
+    ['/product-catalogue/public/api/v1/4/mobile/9876543210/verify-otp/0000'],
+    // pictures go as they are
+    ['/product-catalogue/public/upload/products/1.svg'],
+  ])('sends %s from the service as it is', async (urlPath) => {
+    const res = await http(server.url + urlPath, { headers: { 'accept-encoding': BROWSER } });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
   });
 });

@@ -1,12 +1,14 @@
 // Serves the web export and the local catalogue service from one origin, so the
 // app reaches the service with no setting and the About-us frame is same-origin.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import { createCatalogue, type Catalogue } from '../catalogue-service/handler';
+import { compressReplies, varyOnEncoding } from './compressed_replies';
+import { CompressedFiles, isCompressible, MIN_COMPRESS_SIZE, pickEncoding } from './compression';
 
 export type WebServerOptions = {
   /** Folder of the web export (holds index.html). */
@@ -67,28 +69,72 @@ export function resolveInside(root: string, urlPath: string): string | undefined
   return full;
 }
 
-async function fileAt(file: string | undefined): Promise<{ file: string; size: number } | undefined> {
+type FoundFile = { file: string; size: number; mtimeMs: number };
+
+async function fileAt(file: string | undefined): Promise<FoundFile | undefined> {
   if (file === undefined) return undefined;
   try {
     const info = await stat(file);
-    return info.isFile() ? { file, size: info.size } : undefined;
+    return info.isFile() ? { file, size: info.size, mtimeMs: info.mtimeMs } : undefined;
   } catch {
     return undefined;
   }
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size: number, cache: string): void {
-  res.writeHead(200, {
-    'Content-Type': mimeType(file),
-    'Content-Length': size,
-    'Cache-Control': cache,
-    'X-Content-Type-Options': 'nosniff',
-  });
+// hashed names change with their content: a browser may keep them for good
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+// the page that names the hashed files: asked again at each load (a 304 when unchanged)
+const REVALIDATE = 'no-cache';
+
+function entityTag(found: FoundFile, encoding: string | undefined): string {
+  const version = `${found.size.toString(16)}-${Math.floor(found.mtimeMs).toString(16)}`;
+  return `W/"${version}${encoding ? `-${encoding}` : ''}"`;
+}
+
+function matchesTag(ifNoneMatch: string | undefined, tag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  const bare = (t: string): string => t.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((t) => t.trim() === '*' || bare(t) === bare(tag));
+}
+
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  found: FoundFile,
+  cache: string,
+  compressed: CompressedFiles,
+): Promise<void> {
+  const type = mimeType(found.file);
+  const compressible = isCompressible(type) && found.size >= MIN_COMPRESS_SIZE;
+  const encoding = compressible ? pickEncoding(req.headers['accept-encoding']) : undefined;
+  const tag = entityTag(found, encoding);
+  const notModified = matchesTag(req.headers['if-none-match'], tag);
+  // compressed before any header is set: a failed read must not leave a 500 marked immutable
+  const packed =
+    encoding !== undefined && !notModified ? await compressed.get(found.file, tag, encoding, () => readFile(found.file)) : undefined;
+  res.setHeader('Content-Type', type);
+  res.setHeader('Cache-Control', cache);
+  res.setHeader('ETag', tag);
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  if (compressible) varyOnEncoding(res);
+
+  if (notModified) {
+    res.removeHeader('Content-Type');
+    res.writeHead(304);
+    res.end();
+    return;
+  }
+  if (encoding !== undefined && packed !== undefined) {
+    res.writeHead(200, { 'Content-Encoding': encoding, 'Content-Length': packed.length });
+    res.end(req.method === 'HEAD' ? undefined : packed);
+    return;
+  }
+  res.writeHead(200, { 'Content-Length': found.size });
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  const stream = createReadStream(file);
+  const stream = createReadStream(found.file);
   stream.on('error', () => res.destroy());
   stream.pipe(res);
 }
@@ -112,6 +158,7 @@ export function createWebHandler(
 ): (req: IncomingMessage, res: ServerResponse) => void {
   const absRoot = path.resolve(root);
   const indexFile = path.join(absRoot, 'index.html');
+  const compressed = new CompressedFiles();
 
   async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -120,13 +167,12 @@ export function createWebHandler(
     }
     const urlPath = (req.url ?? '/').split(/[?#]/, 1)[0];
     const extra = Object.hasOwn(extraFiles, urlPath) ? await fileAt(extraFiles[urlPath]) : undefined;
-    if (extra) return sendFile(req, res, extra.file, extra.size, 'no-cache');
+    if (extra) return sendFile(req, res, extra, REVALIDATE, compressed);
 
     const found = await fileAt(resolveInside(absRoot, urlPath));
     if (found && found.file !== indexFile) {
-      // hashed bundle names change with their content
-      const immutable = urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/');
-      return sendFile(req, res, found.file, found.size, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+      const hashed = urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/');
+      return sendFile(req, res, found, hashed ? IMMUTABLE : REVALIDATE, compressed);
     }
     if (looksLikeAsset(urlPath) && !found) {
       sendPlain(res, 404, 'Not found');
@@ -137,11 +183,14 @@ export function createWebHandler(
       sendPlain(res, 503, 'The web build is missing: run `npx expo export --platform web`.');
       return;
     }
-    sendFile(req, res, index.file, index.size, 'no-cache');
+    return sendFile(req, res, index, REVALIDATE, compressed);
   }
 
   return (req, res) => {
+    // the service's JSON goes out compressed too; it says itself that it is not to be cached
+    const unwrap = compressReplies(req, res);
     if (catalogue.handle(req, res)) return;
+    unwrap();
     serve(req, res).catch((err: unknown) => {
       console.error('web server:', err);
       if (!res.headersSent) sendPlain(res, 500, 'Internal error');
