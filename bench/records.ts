@@ -3,7 +3,7 @@
 // body alone.
 import { CategoriesDetailData } from '../src/models/categories_detail_pagination';
 import { decodeJson } from '../src/network/json_decode';
-import { isJsonObject } from '../src/models/json';
+import { isJsonObject, type JsonObject } from '../src/models/json';
 
 const PRODUCTS = 100;
 const PARSES_PER_ROUND = 50;
@@ -107,16 +107,25 @@ function main(): void {
     },
     times: [],
   };
-  measure(body, [baseline, client]);
+  // the records alone, on JSON.parse's value: what is left when the real-number scan costs nothing
+  const recordsOnly: Side = {
+    run(text) {
+      const value = JSON.parse(text) as JsonObject;
+      sink += CategoriesDetailData.fromJson(value).data?.data?.length ?? 0;
+    },
+    times: [],
+  };
+  measure(body, [baseline, client, recordsOnly]);
   const parse = median(baseline.times) / PARSES_PER_ROUND;
   const decode = median(client.times) / PARSES_PER_ROUND;
-  // each round's two sides ran back to back, so their ratio is free of the machine's drift
-  const ratio = median(client.times.map((t, i) => t / baseline.times[i]));
+  // each round's sides ran back to back, so their ratio is free of the machine's drift
+  const ratioOf = (side: Side): number => median(side.times.map((t, i) => t / baseline.times[i]));
   if (sink === 0) throw new Error('nothing was read');
   console.log(
-    `records: ratio ${ratio.toFixed(2)} (decode+fromJson vs JSON.parse; ` +
+    `records: ratio ${ratioOf(client).toFixed(2)} (decode+fromJson vs JSON.parse; ` +
       `${PRODUCTS} products, ${(body.length / 1024).toFixed(1)} KiB, median of ${ROUNDS} rounds: ` +
-      `${(decode * 1000).toFixed(1)} µs vs ${(parse * 1000).toFixed(1)} µs per page)`,
+      `${(decode * 1000).toFixed(1)} µs vs ${(parse * 1000).toFixed(1)} µs per page; ` +
+      `JSON.parse+fromJson alone ${ratioOf(recordsOnly).toFixed(2)})`,
   );
 }
 

@@ -25,8 +25,6 @@ export const serviceHost = withoutTrailingSlash(
   pick(process.env.EXPO_PUBLIC_SERVICE_HOST, extra.serviceHost, defaultServiceHost),
 );
 
-export const baseUrl = `${serviceHost}/product-catalogue/public/api/v1/4/`;
-
 /** Host of the chat app's send-message links. */
 export const chatHost = withoutTrailingSlash(
   pick(process.env.EXPO_PUBLIC_CHAT_HOST, extra.chatHost, () => 'https://api.whatsapp.com'),
@@ -49,3 +47,6 @@ export const probeHost = pick(process.env.EXPO_PUBLIC_PROBE_HOST, extra.probeHos
 
 /** Display name of the Android notification channel. */
 export const channelName = pick(process.env.EXPO_PUBLIC_CHANNEL_NAME, extra.channelName, () => 'TAVO READYMADE');
+
+/** How long a request to the catalogue service may go unanswered before it fails like a dropped connection. */
+export const requestTimeLimitMs = 30_000;

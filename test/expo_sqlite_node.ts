@@ -20,7 +20,7 @@ export function getTestDatabaseDirectory(): string {
   return directory;
 }
 
-export const defaultDatabaseDirectory = directory;
+export const defaultDatabaseDirectory = path.join(directory, 'SQLite');
 
 // Same normalisation as expo-sqlite's: variadic values, one array or object,
 // or a single bare value; undefined binds as NULL.
@@ -108,13 +108,26 @@ export class SQLiteDatabase {
   }
 }
 
+/** The arguments of every open, for tests of where the app puts its file. */
+export const opened: { databaseName: string; directory: string | undefined }[] = [];
+
+// Where a directory the app names lands here. The phone's documents directory
+// (a file: URI from expo-file-system) is the test's folder; with no directory,
+// expo-sqlite uses a SQLite/ folder of its own, and so does this shim.
+function resolveDirectory(dir: string | undefined): string {
+  if (dir === undefined) return path.join(directory, 'SQLite');
+  if (dir.startsWith('file:')) return directory;
+  return dir;
+}
+
 export async function openDatabaseAsync(
   databaseName: string,
   _options?: unknown,
   dir?: string,
 ): Promise<SQLiteDatabase> {
   await Promise.resolve();
-  const base = dir ?? directory;
+  opened.push({ databaseName, directory: dir });
+  const base = resolveDirectory(dir);
   fs.mkdirSync(base, { recursive: true });
   const file = databaseName === ':memory:' ? databaseName : path.join(base, databaseName);
   return new SQLiteDatabase(file, new Database(file));

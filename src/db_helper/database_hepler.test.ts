@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { Paths } from 'expo-file-system';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -156,14 +157,64 @@ test.each([
   ['text in "id"', "UPDATE CartLocalDatabase SET id = 'abc' WHERE id = 2"],
   ['a real in "category_id"', 'UPDATE CartLocalDatabase SET category_id = 1.5 WHERE id = 2'],
   ['a blob in "product_name"', "UPDATE CartLocalDatabase SET product_name = X'00ff' WHERE id = 2"],
-])('%s fails the whole read', async (_name, sql) => {
+])('a row with %s, from another build, is skipped and logged; the rest still reads', async (_name, sql) => {
   await helper.saveCartLocalDatabase(row(1));
   await helper.saveCartLocalDatabase(row(2));
+  await helper.saveCartLocalDatabase(row(3));
   // column affinity turns a number bound to a TEXT column into text, so only a blob breaks those
   raw((db) => db.exec(sql));
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   log.mockClear();
-  await expect(helper.getCartLocalDatabase()).rejects.toThrow(TypeError);
-  expect(log).not.toHaveBeenCalled();
+  await expect(helper.getCartLocalDatabase()).resolves.toEqual([row(1), row(3)]);
+  expect(log.mock.calls).toEqual([[2]]);
+  expect(warn).toHaveBeenCalledTimes(1);
+  expect(String(warn.mock.calls[0][0])).toMatch(/^Skipped a cart row that cannot be read: CartLocalDatabase\.\w+ holds /);
+  // the row stays in the file: a delete of its product still finds it
+  expect(raw((db) => db.prepare('SELECT COUNT(*) AS n FROM CartLocalDatabase').get())).toEqual({ n: 3 });
+});
+
+// Built around the constructor's types, as a damaged value from elsewhere would be.
+const bad = <T>(value: unknown): T => value as T;
+
+test.each([
+  ['a real id', new CartLocalDatabase(1.5)],
+  ['an id of NaN', new CartLocalDatabase(NaN)],
+  ['an infinite category id', new CartLocalDatabase(1, 'a.jpg', 'Shirt', Infinity)],
+  ['an id given as text', new CartLocalDatabase(bad<number>('5'))],
+  ['a name given as a number', new CartLocalDatabase(1, 'a.jpg', bad<string>(5))],
+  ['a picture given as an object', new CartLocalDatabase(1, bad<string>({ uri: 'a.jpg' }))],
+  ['attributes given as a list', new CartLocalDatabase(1, 'a.jpg', 'Shirt', 2, 'now', 'Shirts', 'f.jpg', bad<string>(['Size : M']))],
+])('a row with %s is refused before it is written', async (_name, refused) => {
+  await helper.saveCartLocalDatabase(row(1));
+  await expect(helper.saveCartLocalDatabase(refused)).rejects.toThrow(TypeError);
+  await expect(helper.getCartLocalDatabase()).resolves.toEqual([row(1)]);
+  expect(raw((db) => db.prepare('SELECT COUNT(*) AS n FROM CartLocalDatabase').get())).toEqual({ n: 1 });
+});
+
+describe('where the file is opened', () => {
+  // These check the arguments expo-sqlite is given; whether the phone's native
+  // module puts the file there cannot be seen here.
+  test('on a phone: "vostrel.db" in the documents directory itself', async () => {
+    sqlite.opened.length = 0;
+    await helper.getCartLocalDatabase();
+    expect(Paths.document.uri).toMatch(/^file:\/\//);
+    expect(sqlite.opened).toEqual([{ databaseName: 'vostrel.db', directory: Paths.document.uri }]);
+    expect(fs.existsSync(file)).toBe(true);
+  });
+
+  test('on the web: "vostrel.db" in expo-sqlite\'s own storage', async () => {
+    let webOpened: typeof sqlite.opened = [];
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./database_directory', () => jest.requireActual('./database_directory.web'));
+      const shim = jest.requireActual<typeof sqlite>('../../test/expo_sqlite_node');
+      shim.setTestDatabaseDirectory(dir);
+      const { DatabaseHelper: WebHelper } = jest.requireActual<typeof import('./database_hepler')>('./database_hepler');
+      await WebHelper.instance.getCartLocalDatabase();
+      await WebHelper.resetForTesting();
+      webOpened = shim.opened;
+    });
+    expect(webOpened).toEqual([{ databaseName: 'vostrel.db', directory: undefined }]);
+  });
 });
 
 test('save and delete fail without a row and leave the table alone', async () => {

@@ -1,8 +1,9 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
 
-import { CartLocalDatabase } from '../models/cart_local';
+import { CartLocalDatabase, type CartLocalMap } from '../models/cart_local';
 import { asCartOpenFailure } from './cart_held_elsewhere';
+import { databaseDirectory } from './database_directory';
 import { isHeldElsewhere } from './held_elsewhere';
 
 const DATABASE_NAME = 'vostrel.db';
@@ -21,7 +22,9 @@ const COLUMNS = [
   'category',
   'full_image',
   'attributes',
-] as const;
+] as const satisfies readonly (keyof CartLocalMap)[];
+
+const INTEGER_COLUMNS: ReadonlySet<string> = new Set(['id', 'category_id']);
 
 const INSERT = `INSERT INTO CartLocalDatabase (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`;
 const SELECT_ALL = 'SELECT * FROM CartLocalDatabase';
@@ -60,6 +63,18 @@ function toRecord(row: Row): CartLocalDatabase {
     textColumn(row, 'full_image'),
     textColumn(row, 'attributes'),
   );
+}
+
+/**
+ * The values to insert, checked by the same rules the read applies, so that no
+ * row can be written that would make every later read refuse it.
+ */
+function insertValues(row: CartLocalDatabase): SQLiteBindValue[] {
+  const map: Row = requireRow(row).toMap();
+  return COLUMNS.map((column) => {
+    const value = INTEGER_COLUMNS.has(column) ? integerColumn(map, column) : textColumn(map, column);
+    return value ?? null;
+  });
 }
 
 function requireRow(row: CartLocalDatabase | null | undefined): CartLocalDatabase {
@@ -112,9 +127,9 @@ export class DatabaseHelper {
     return DatabaseHelper._opening;
   }
 
-  /** Opens "vostrel.db" in the app's database directory and brings it to schema version 1. */
+  /** Opens "vostrel.db" in the documents directory and brings it to schema version 1. */
   async initDb(): Promise<SQLiteDatabase> {
-    const database = await openDatabaseAsync(DATABASE_NAME).catch((error: unknown) => {
+    const database = await openDatabaseAsync(DATABASE_NAME, undefined, databaseDirectory()).catch((error: unknown) => {
       throw asCartOpenFailure(error, isHeldElsewhere);
     });
     try {
@@ -143,20 +158,34 @@ export class DatabaseHelper {
     await db.execAsync(CREATE_TABLE);
   }
 
-  /** Inserts the row as it is (no check for the same product) and gives the new row id. */
+  /**
+   * Inserts the row as it is (no check for the same product) and gives the new
+   * row id. A row whose id is not an integer, or whose text field is not text,
+   * fails before anything is written.
+   */
   async saveCartLocalDatabase(row: CartLocalDatabase): Promise<number> {
-    const map = requireRow(row).toMap();
-    const values: SQLiteBindValue[] = COLUMNS.map((column) => map[column] ?? null);
+    const values = insertValues(row);
     const database = await this.db;
     const result = await database.runAsync(INSERT, values);
     return result.lastInsertRowId;
   }
 
-  /** Every row, in the order SQLite gives them; a wrong-typed column fails the whole read. */
+  /**
+   * Every row, in the order SQLite gives them. A row with a wrong-typed column
+   * (written by another build) is skipped and logged, so the rest of the cart
+   * stays usable.
+   */
   async getCartLocalDatabase(): Promise<CartLocalDatabase[]> {
     const database = await this.db;
     const rows = await database.getAllAsync<Row>(SELECT_ALL);
-    const list = rows.map(toRecord);
+    const list: CartLocalDatabase[] = [];
+    for (const row of rows) {
+      try {
+        list.push(toRecord(row));
+      } catch (error) {
+        console.warn(`Skipped a cart row that cannot be read: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
     console.log(list.length);
     return list;
   }

@@ -11,9 +11,14 @@ import { HttpClientError } from './http_client_error';
 import { closedPortUrl, withNodeFetch } from './http_test_support';
 
 let mockBaseUrl = 'http://unset.invalid/';
+let mockTimeLimitMs = 30_000;
+// the tests set the base address; the host is what stands before its path
 jest.mock('../config', () => ({
-  get baseUrl(): string {
-    return mockBaseUrl;
+  get serviceHost(): string {
+    return mockBaseUrl.replace(/\/product-catalogue\/public\/api\/v1\/4\/$/, '');
+  },
+  get requestTimeLimitMs(): number {
+    return mockTimeLimitMs;
   },
 }));
 

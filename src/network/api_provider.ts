@@ -1,4 +1,3 @@
-import { baseUrl } from '../config';
 import { Categories } from '../models/categories';
 import { CategoriesDetailData } from '../models/categories_detail_pagination';
 import type { JsonValue } from '../models/json';
@@ -6,18 +5,17 @@ import { OtpSend } from '../models/otp_send';
 import { ProductShareState } from '../models/product_share_state';
 import { OtpVerify } from '../models/verify_otp';
 import { PREF_TOKEN, Preferences } from '../utils/preferences';
+import { categoriesAddress, sendCodeAddress, shareStatsAddress, verifyCodeAddress } from './addresses';
 import { getText, postForm } from './http';
 import { HttpClientError } from './http_client_error';
 import { decodeJson, decodeJsonObject, replyObject } from './json_decode';
 
 const DECODE_ERROR = 'RxConverter:Error while decoding json: ';
 
-// A number or code such as "../x?y" must stay one path segment.
-function segment(text: string): string {
-  return encodeURIComponent(text);
-}
-
-/** The one client of the catalogue web service. */
+/**
+ * The one client of the catalogue web service. A value that no address can
+ * carry fails its request like any other failure.
+ */
 export class ApiProvider {
   private static _instance?: ApiProvider;
 
@@ -29,7 +27,7 @@ export class ApiProvider {
   }
 
   async getCategories(mobile: string): Promise<Categories> {
-    const address = `${baseUrl}${segment(mobile)}/category`;
+    const address = categoriesAddress(mobile);
     console.log('Url :' + address);
     const { text } = await getText(address);
     return Categories.fromJson(decodeJsonObject(text));
@@ -44,7 +42,7 @@ export class ApiProvider {
 
   /** The sign-in request; a 401 reply carries a record like any other. */
   async getOtp(mobile: string): Promise<OtpSend> {
-    const address = `${baseUrl}mobile/${segment(mobile)}/send-otp`;
+    const address = sendCodeAddress(mobile);
     console.log('Url :' + address);
     const token = (await Preferences.getString(PREF_TOKEN)) ?? '';
     let text: string;
@@ -64,7 +62,7 @@ export class ApiProvider {
   }
 
   async verifyOtp(mobile: string, otp: string): Promise<OtpVerify> {
-    const address = `${baseUrl}mobile/${segment(mobile)}/verify-otp/${segment(otp)}`;
+    const address = verifyCodeAddress(mobile, otp);
     console.log('Url :' + address);
     const { status, text } = await getText(address);
     const record = OtpVerify.fromJson(decodeJsonObject(text));
@@ -73,7 +71,7 @@ export class ApiProvider {
   }
 
   async postShareState(mobile: string, productIds: string): Promise<ProductShareState> {
-    const address = `${baseUrl}${segment(mobile)}/gallery/share/stats`;
+    const address = shareStatsAddress(mobile);
     const { text } = await postForm(address, { product_id: productIds });
     let value: JsonValue;
     try {

@@ -1,6 +1,6 @@
 import { CategoriesDetailData } from '../models/categories_detail_pagination';
 import { Categories } from '../models/categories';
-import { JsonReal, type JsonObject, type JsonValue } from '../models/json';
+import { isJsonObject, JsonReal, type JsonObject, type JsonValue } from '../models/json';
 import { decodeJson, decodeJsonObject } from './json_decode';
 import { parseLosslessJson } from './lossless_json';
 
@@ -129,5 +129,43 @@ describe('through the records', () => {
     const lossless = CategoriesDetailData.fromJson(parseLosslessJson(text) as JsonObject);
     expect(lossless).toStrictEqual(fast);
     expect(fast.data?.data?.[0].attributes?.[0].metaValue).toBe('₹ 1,299');
+  });
+});
+
+describe('deep nesting', () => {
+  const LEVELS = 10_000;
+  const arrays = (inner: string): string => '['.repeat(LEVELS) + inner + ']'.repeat(LEVELS);
+  const objects = (inner: string): string => '{"a":'.repeat(LEVELS) + inner + '}'.repeat(LEVELS);
+  const mixed = (inner: string): string => '{"a":['.repeat(LEVELS / 2) + inner + ']}'.repeat(LEVELS / 2);
+
+  // walks down without recursion: the depth and what stands at the bottom
+  function bottom(value: JsonValue): [number, JsonValue] {
+    let depth = 0;
+    let at = value;
+    for (;;) {
+      if (Array.isArray(at) && at.length === 1) at = at[0];
+      else if (isJsonObject(at) && Object.keys(at).join() === 'a') at = at.a;
+      else return [depth, at];
+      depth++;
+    }
+  }
+
+  test.each([
+    ['arrays', arrays],
+    ['objects', objects],
+    ['objects and arrays', mixed],
+  ])('%s: a real number at the bottom reads like the same body without one', (_name, nest) => {
+    expect(bottom(decodeJson(nest('1')))).toEqual([LEVELS, 1]);
+    expect(bottom(decodeJson(nest('1.5')))).toEqual([LEVELS, new JsonReal(1.5, '1.5')]);
+    expect(bottom(decodeJson(nest('2.0')))).toEqual([LEVELS, new JsonReal(2, '2.0')]);
+  });
+
+  test('a deep value beside a record\'s own keys is ignored by the record', () => {
+    const reply = Categories.fromJson(decodeJsonObject(`{"status":true,"deep":${objects('2.5')},"data":[{"id":4}]}`));
+    expect(reply.data?.[0].id).toBe(4);
+  });
+
+  test('a deep body that does not close is still a SyntaxError', () => {
+    expect(() => decodeJson('['.repeat(LEVELS) + '1.5' + ']'.repeat(LEVELS - 1))).toThrow(SyntaxError);
   });
 });

@@ -17,6 +17,18 @@ function isDigit(c: number): boolean {
   return c >= 48 && c <= 57;
 }
 
+// One open container: an array, or an object with the key whose value is being read.
+type Frame = { array: JsonValue[]; object?: undefined; key?: undefined } | { array?: undefined; object: JsonObject; key: string };
+
+function setKey(object: JsonObject, key: string, value: JsonValue): void {
+  // a plain assignment to "__proto__" would replace the prototype instead
+  if (key === '__proto__') {
+    Object.defineProperty(object, key, { value, enumerable: true, writable: true, configurable: true });
+  } else {
+    object[key] = value;
+  }
+}
+
 class Reader {
   private pos = 0;
 
@@ -41,13 +53,71 @@ class Reader {
     while (c === 32 || c === 9 || c === 10 || c === 13) c = text.charCodeAt(++this.pos);
   }
 
+  // Nesting is kept on an explicit stack, not the call stack, so that a reply
+  // nested thousands of levels deep reads like any other.
   private value(): JsonValue {
-    this.skipSpace();
-    switch (this.text[this.pos]) {
-      case '{':
-        return this.object();
-      case '[':
-        return this.array();
+    const stack: Frame[] = [];
+    for (;;) {
+      let value: JsonValue;
+      this.skipSpace();
+      const c = this.text[this.pos];
+      if (c === '{') {
+        this.pos++;
+        this.skipSpace();
+        if (this.text[this.pos] === '}') {
+          this.pos++;
+          value = {};
+        } else {
+          stack.push({ object: {}, key: this.key() });
+          continue;
+        }
+      } else if (c === '[') {
+        this.pos++;
+        this.skipSpace();
+        if (this.text[this.pos] === ']') {
+          this.pos++;
+          value = [];
+        } else {
+          stack.push({ array: [] });
+          continue;
+        }
+      } else {
+        value = this.scalar(c);
+      }
+      // hand the finished value to its container, closing each container that ends here
+      for (;;) {
+        const top = stack[stack.length - 1];
+        if (top === undefined) return value;
+        this.skipSpace();
+        const next = this.text[this.pos++];
+        if (top.array) {
+          top.array.push(value);
+          if (next === ',') break;
+          if (next !== ']') {
+            this.pos--;
+            this.fail('expected "," or "]"');
+          }
+          value = top.array;
+        } else {
+          setKey(top.object, top.key, value);
+          if (next === ',') {
+            this.skipSpace();
+            top.key = this.key();
+            break;
+          }
+          if (next !== '}') {
+            this.pos--;
+            this.fail('expected "," or "}"');
+          }
+          value = top.object;
+        }
+        stack.pop();
+      }
+    }
+  }
+
+  private scalar(c: string | undefined): JsonValue {
+    switch (c) {
       case '"':
         return this.string();
       case 't':
@@ -61,6 +131,18 @@ class Reader {
       default:
         return this.number();
     }
+  }
+
+  /** A key and its colon; the value follows. */
+  private key(): string {
+    if (this.text[this.pos] !== '"') this.fail('expected a key');
+    const key = this.string();
+    this.skipSpace();
+    if (this.text[this.pos++] !== ':') {
+      this.pos--;
+      this.fail('expected ":"');
+    }
+    return key;
   }
 
   private literal<T extends JsonValue>(word: string, value: T): T {
@@ -133,60 +215,6 @@ class Reader {
     if (char === undefined) this.fail('bad escape');
     this.pos += 2;
     return char;
-  }
-
-  private array(): JsonValue[] {
-    this.pos++;
-    const out: JsonValue[] = [];
-    this.skipSpace();
-    if (this.text[this.pos] === ']') {
-      this.pos++;
-      return out;
-    }
-    for (;;) {
-      out.push(this.value());
-      this.skipSpace();
-      const c = this.text[this.pos++];
-      if (c === ']') return out;
-      if (c !== ',') {
-        this.pos--;
-        this.fail('expected "," or "]"');
-      }
-    }
-  }
-
-  private object(): JsonObject {
-    this.pos++;
-    const out: JsonObject = {};
-    this.skipSpace();
-    if (this.text[this.pos] === '}') {
-      this.pos++;
-      return out;
-    }
-    for (;;) {
-      this.skipSpace();
-      if (this.text[this.pos] !== '"') this.fail('expected a key');
-      const key = this.string();
-      this.skipSpace();
-      if (this.text[this.pos++] !== ':') {
-        this.pos--;
-        this.fail('expected ":"');
-      }
-      const value = this.value();
-      // a plain assignment to "__proto__" would replace the prototype instead
-      if (key === '__proto__') {
-        Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
-      } else {
-        out[key] = value;
-      }
-      this.skipSpace();
-      const c = this.text[this.pos++];
-      if (c === '}') return out;
-      if (c !== ',') {
-        this.pos--;
-        this.fail('expected "," or "}"');
-      }
-    }
   }
 }
 

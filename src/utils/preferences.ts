@@ -6,12 +6,14 @@ export type PrefType = 'String' | 'Bool' | 'Double' | 'Int';
 export type PrefValue = string | boolean | number;
 
 type Stored = { t: PrefType; v: PrefValue };
+// What a stored entry may really hold, whatever its tag says.
+type Unchecked = { t: unknown; v: unknown };
 
 function encode(type: PrefType, value: PrefValue): string {
   return JSON.stringify({ t: type, v: value } satisfies Stored);
 }
 
-function decode(key: string, raw: string): Stored {
+function decode(key: string, raw: string): Unchecked {
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);
@@ -21,19 +23,25 @@ function decode(key: string, raw: string): Stored {
   if (parsed === null || typeof parsed !== 'object' || !('t' in parsed) || !('v' in parsed)) {
     throw new TypeError(`preference ${key} is not readable`);
   }
-  return parsed as Stored;
+  return parsed as Unchecked;
+}
+
+function holdsType(type: PrefType, value: unknown): value is PrefValue {
+  switch (type) {
+    case 'String':
+      return typeof value === 'string';
+    case 'Bool':
+      return typeof value === 'boolean';
+    case 'Double':
+      // NaN and the infinities have no JSON form: they would read back as null
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'Int':
+      return typeof value === 'number' && Number.isInteger(value);
+  }
 }
 
 function checkType(type: PrefType, value: PrefValue): void {
-  const ok =
-    type === 'String'
-      ? typeof value === 'string'
-      : type === 'Bool'
-        ? typeof value === 'boolean'
-        : type === 'Double'
-          ? typeof value === 'number'
-          : typeof value === 'number' && Number.isInteger(value);
-  if (!ok) throw new TypeError(`value of type ${typeof value} cannot be stored as ${type}`);
+  if (!holdsType(type, value)) throw new TypeError(`value ${typeof value} ${String(value)} cannot be stored as ${type}`);
 }
 
 async function read(key: string, type: PrefType): Promise<PrefValue | undefined> {
@@ -41,9 +49,10 @@ async function read(key: string, type: PrefType): Promise<PrefValue | undefined>
   if (raw === null) return undefined;
   const stored = decode(key, raw);
   // an integer may be read as a real, as the platform stores allow
-  if (stored.t !== type && !(type === 'Double' && stored.t === 'Int')) {
-    throw new TypeError(`preference ${key} holds ${stored.t}, not ${type}`);
-  }
+  const tag = stored.t === type ? type : type === 'Double' && stored.t === 'Int' ? 'Int' : undefined;
+  if (tag === undefined) throw new TypeError(`preference ${key} holds ${String(stored.t)}, not ${type}`);
+  // a tag is only a claim: a damaged or foreign entry may hold anything under it
+  if (!holdsType(tag, stored.v)) throw new TypeError(`preference ${key} is tagged ${tag} but holds ${typeof stored.v}`);
   return stored.v;
 }
 

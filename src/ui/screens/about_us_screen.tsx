@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { serviceHost } from '../../config';
+import { aboutUsAddress } from '../../network/addresses';
 import { canLaunchUrl, launchUrl } from '../../platform/launcher';
 import { hostLookupErrorCode, WebViewLayer } from '../../platform/web_view';
 import type { WebViewErrorEvent, WebViewRequest } from '../../platform/web_view_types';
@@ -13,7 +13,7 @@ import type { RootNavigation } from '../widgets/routes';
 import { Routes } from '../widgets/routes';
 import { TavoReadyProgress } from '../widgets/tavo_ready_progressbar';
 
-export const aboutUsUrl = `${serviceHost}/product-catalogue/public/4/page/about-us`;
+export const aboutUsUrl = aboutUsAddress();
 
 /** Whether `url` is in the telephone scheme; schemes compare without regard to case. */
 export function isTelephoneLink(url: string): boolean {

@@ -1,12 +1,13 @@
-import { baseUrl, chatHost, chatNumber } from '../../config';
+import { chatHost, chatNumber } from '../../config';
+import { baseUrl } from '../../network/addresses';
 import { Attributes } from '../../models/categories_detail_pagination';
 import { product } from './gallery_fixtures';
 import { attributeText, chatShareLink, firstPageAddress, productChatText } from './gallery_links';
 
 test.each([
-  ['9876543210', '1', `${baseUrl}9876543210/gallery/1`],
-  ['', '7', `${baseUrl}/gallery/7`],
-  ['98 76/54?', 'a/b#c', `${baseUrl}98%2076%2F54%3F/gallery/a%2Fb%23c`],
+  ['9876543210', '1', `${baseUrl()}9876543210/gallery/1`],
+  ['', '7', `${baseUrl()}/gallery/7`],
+  ['98 76/54?', 'a/b#c', `${baseUrl()}98%2076%2F54%3F/gallery/a%2Fb%23c`],
 ])('first page of number %p and category %p', (mobile, category, expected) => {
   expect(firstPageAddress(mobile, category)).toBe(expected);
 });

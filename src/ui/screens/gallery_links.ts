@@ -1,10 +1,7 @@
-import { baseUrl, chatHost, chatNumber } from '../../config';
+import { chatHost, chatNumber } from '../../config';
 import type { Attributes, Data } from '../../models/categories_detail_pagination';
 
-/** A category's first product page; both parts are percent-encoded as path segments. */
-export function firstPageAddress(mobileNumber: string, categoryId: string): string {
-  return `${baseUrl}${encodeURIComponent(mobileNumber)}/gallery/${encodeURIComponent(categoryId)}`;
-}
+export { firstPageAddress } from '../../network/addresses';
 
 /** "key : value" for one attribute; a missing part shows as the empty text. */
 export function attributeLine(attribute: Attributes): string {

@@ -3,8 +3,8 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { serviceHost } from '../../config';
 import type { Categories, Data } from '../../models/categories';
+import { categoryPictureAddress } from '../../network/addresses';
 import { AppUtils } from '../../utils/app_utils';
 import { white } from '../../utils/colors';
 import { CategoryBloc } from '../bloc/category_bloc';
@@ -23,7 +23,7 @@ export const HomeScreenState: { categoriesData: Categories | undefined } = { cat
 
 /** Address of a category's picture; a category without one still asks, for "null". */
 export function categoryImageUrl(category: Data): string {
-  return `${serviceHost}/product-catalogue/public/upload/${category.image ?? 'null'}`;
+  return categoryPictureAddress(category.image);
 }
 
 /** Every reply the list shows becomes the one later lists and the drawer show. */
