@@ -126,13 +126,13 @@ describe('the list', () => {
 });
 
 describe('delete', () => {
-  test('one tap removes every row of the product and lowers the count by 1', async () => {
+  test('one tap removes every row of the product; the count is the rows left', async () => {
     await seed(row(5), row(6), row(5, { name: 'again' }));
     AppUtils.cartCount = 3;
     await openOnline();
     fireEvent.press(screen.getByTestId('cart-delete-0'));
     await eventually(() => expect(names()).toEqual(['Kurti 6']));
-    expect(AppUtils.cartCount).toBe(2);
+    expect(AppUtils.cartCount).toBe(1);
     expect(log).toHaveBeenCalledWith('Name : Kurtis and ID : 5');
     expect((await db.getCartLocalDatabase()).map((r) => r.id)).toEqual([6]);
   });

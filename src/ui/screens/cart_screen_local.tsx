@@ -1,23 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Card } from 'react-native-paper';
 
-import { DatabaseHelper } from '../../db_helper/database_hepler';
 import type { CartLocalDatabase } from '../../models/cart_local';
 import { shareText } from '../../platform/share';
 import { AppUtils } from '../../utils/app_utils';
-import { black, brandColor, white } from '../../utils/colors';
+import { black, brandColor, brandColor70, grey, white } from '../../utils/colors';
 import { CartLocalBloc } from '../bloc/cart_local_bloc';
+import { cartStore } from '../bloc/cart_store';
 import { GateLabel, useConnectivityGate } from '../widgets/connectivity_gate';
 import { NetworkImage } from '../widgets/network_image';
 import { Skeleton } from '../widgets/skeleton';
 import { TavoReadyProgress } from '../widgets/tavo_ready_progressbar';
 import { showToast } from '../widgets/toast';
+import { useCart } from '../widgets/use_store';
+import { useMounted } from '../widgets/use_mounted';
 
 export const emptyCartLabel = 'Your cart is Empty';
 export const emptyCartToast = 'Your cart is empty';
-export const greyColor = '#9E9E9E';
+export const greyColor = grey;
 
 function describe(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
@@ -55,38 +57,29 @@ export function productIdsOf(rows: readonly CartLocalDatabase[]): string {
   return rows.map((row) => String(row.id)).join(', ');
 }
 
-type Read = { state: 'waiting' } | { state: 'rows'; rows: CartLocalDatabase[] } | { state: 'failed' };
-
-type Props = {
-  /** Changes whenever the page around the list rebuilds; each change reads the table again. */
-  reloadToken?: unknown;
-};
-
-/** The cart rows with delete and share; reads the table anew at every rebuild. */
-export function CartScreenLocal({ reloadToken }: Props): React.JSX.Element {
+/**
+ * The cart rows with delete and share. The rows come from the cart store,
+ * which every change of the table updates; each connectivity message reads
+ * the table again.
+ */
+export function CartScreenLocal(): React.JSX.Element {
   const gate = useConnectivityGate();
   const { width } = useWindowDimensions();
+  const mounted = useMounted();
   const [cartLocalBloc] = useState(() => new CartLocalBloc());
   const [isBusy, setIsBusy] = useState(false);
-  const [read, setRead] = useState<Read>({ state: 'waiting' });
-  // bumped by a delete so the list reads the table again
-  const [deletes, setDeletes] = useState(0);
-  const lastRead = useRef(0);
+  const { rows } = useCart();
+  // rows read before this list existed may be another page's; show none until a read of its own delivers
+  const [hasRead, setHasRead] = useState(false);
 
   useEffect(() => {
     if (!gate.online) return;
-    lastRead.current += 1;
-    const mine = lastRead.current;
-    cartLocalBloc.getCartLocalDataBase().then(
-      (rows) => {
-        // only the read started last may show
-        if (mine === lastRead.current) setRead({ state: 'rows', rows });
-      },
-      () => {
-        if (mine === lastRead.current) setRead({ state: 'failed' });
-      },
+    cartStore.refresh().then(
+      () => mounted.current && setHasRead(true),
+      // a failed read leaves the progress circle; the next message tries again
+      () => undefined,
     );
-  }, [gate.online, gate.connectivityMessage, reloadToken, deletes, isBusy, cartLocalBloc]);
+  }, [gate.online, gate.connectivityMessage, mounted]);
 
   async function _shareText(text: string, title: string): Promise<void> {
     try {
@@ -94,7 +87,7 @@ export function CartScreenLocal({ reloadToken }: Props): React.JSX.Element {
     } catch (err) {
       console.log(`error: ${describe(err)}`);
     }
-    setIsBusy(false);
+    if (mounted.current) setIsBusy(false);
   }
 
   async function share(cartList: readonly CartLocalDatabase[]): Promise<void> {
@@ -106,16 +99,17 @@ export function CartScreenLocal({ reloadToken }: Props): React.JSX.Element {
     await _shareText(cartShareText(cartList), cartList[0].category ?? '');
     const productIds = productIdsOf(cartList);
     console.log(productIds);
-    await cartLocalBloc.postDataCount(productIds);
-    setIsBusy(false);
+    try {
+      await cartLocalBloc.postDataCount(productIds);
+    } finally {
+      if (mounted.current) setIsBusy(false);
+    }
   }
 
   async function remove(row: CartLocalDatabase): Promise<void> {
     console.log(`Name : ${row.category ?? 'null'} and ID : ${String(row.id)}`);
-    const gone = await DatabaseHelper.instance.deleteCartLocalDatabases(row);
-    if (!gone) return;
-    AppUtils.cartCount -= 1;
-    setDeletes((n) => n + 1);
+    // the store reads the table again, so the count is the rows left, however many went
+    await cartStore.remove(row);
   }
 
   if (!gate.online) return <GateLabel label={gate.connectivityLabel} />;
@@ -157,7 +151,7 @@ export function CartScreenLocal({ reloadToken }: Props): React.JSX.Element {
     );
   }
 
-  function listViewWidget(rows: CartLocalDatabase[]): React.JSX.Element {
+  function listViewWidget(rows: readonly CartLocalDatabase[]): React.JSX.Element {
     if (rows.length === 0) return AppUtils.instance.errorMessage(emptyCartLabel, width);
     return (
       <View style={styles.fill}>
@@ -190,8 +184,8 @@ export function CartScreenLocal({ reloadToken }: Props): React.JSX.Element {
 
   return (
     <View style={styles.frame} testID="CartScreenLocal">
-      {read.state === 'rows' ? (
-        listViewWidget(read.rows)
+      {hasRead && rows !== undefined ? (
+        listViewWidget(rows)
       ) : (
         <View style={styles.centre} testID="cart-loading">
           <ActivityIndicator animating />
@@ -218,7 +212,7 @@ const styles = StyleSheet.create({
   delete: {
     width: 40,
     height: 80,
-    backgroundColor: '#FC6835B3',
+    backgroundColor: brandColor70,
     justifyContent: 'center',
     alignItems: 'center',
   },

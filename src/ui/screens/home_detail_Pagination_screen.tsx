@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDime
 import type { CategoriesDetailData, Data } from '../../models/categories_detail_pagination';
 import { launchUrl } from '../../platform/launcher';
 import { AppUtils } from '../../utils/app_utils';
-import { black, brandColor, white } from '../../utils/colors';
+import { black, brandColor, grey, white } from '../../utils/colors';
 import { appBarComponent } from '../../utils/vars';
 import { CategoryDetailBloc } from '../bloc/category_detail_bloc';
 import { storedMobile } from '../bloc/stored_mobile';
@@ -262,7 +262,7 @@ function GalleryGrid({ products, cell, placeholderHeight, hasMore, onOpenImage, 
   );
 }
 
-const addedToastColor = '#9E9E9E';
+const addedToastColor = grey;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

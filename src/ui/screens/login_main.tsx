@@ -15,8 +15,9 @@ import {
 } from 'react-native';
 
 import { AppUtils } from '../../utils/app_utils';
-import { brandColor, white } from '../../utils/colors';
+import { brandColor, grey, white } from '../../utils/colors';
 import { PREF_LOGIN, PREF_MOBILE } from '../../utils/preferences';
+import { categoryStore } from '../bloc/category_store';
 import { LoginBloc } from '../bloc/login_bloc';
 import { BusyOverlay } from '../widgets/busy_overlay';
 import { GateLabel, useConnectivityGate } from '../widgets/connectivity_gate';
@@ -83,7 +84,9 @@ export function LoginPage(): React.JSX.Element {
     setIsLoading(false);
     if (reply.status === true && reply.data?.isVerify === true) {
       // started in this order, not awaited before the home opens
-      AppUtils.instance.addPref('String', PREF_MOBILE, number).catch(() => undefined);
+      // a new sign-in never sees the categories held for the number before
+          categoryStore.forget();
+          AppUtils.instance.addPref('String', PREF_MOBILE, number).catch(() => undefined);
       AppUtils.instance.addPref('Bool', PREF_LOGIN, true).catch(() => undefined);
       navigation.reset({ index: 0, routes: [{ name: Routes.homepage }] });
     } else {
@@ -116,7 +119,7 @@ export function LoginPage(): React.JSX.Element {
               value={mobile}
               onChangeText={onChangeText}
               placeholder="+91..."
-              placeholderTextColor="#9E9E9E"
+              placeholderTextColor={grey}
               keyboardType="phone-pad"
               maxLength={mobileLength}
               returnKeyType="done"
@@ -132,7 +135,7 @@ export function LoginPage(): React.JSX.Element {
                 onPress={() => onChangeText('')}
                 style={styles.clear}
               >
-                <MaterialIcons name="cancel" size={18} color="#9E9E9E" />
+                <MaterialIcons name="cancel" size={18} color={grey} />
               </Pressable>
             ) : null}
           </View>

@@ -8,6 +8,7 @@ import { useTheme } from 'react-native-paper';
 import { AppUtils } from '../../utils/app_utils';
 import { white } from '../../utils/colors';
 import { PREF_LOGIN, PREF_MOBILE, Preferences } from '../../utils/preferences';
+import { categoryStore } from '../bloc/category_store';
 import { LoginBloc } from '../bloc/login_bloc';
 import { CodeField } from '../widgets/code_field';
 import { GateLabel, useConnectivityGate } from '../widgets/connectivity_gate';
@@ -101,6 +102,8 @@ export function VerifyCode(props: Props): React.JSX.Element {
         if (!mounted.current) return;
         if (reply.status === true) {
           welcomeMessage();
+          // a new sign-in never sees the categories held for the number before
+          categoryStore.forget();
           AppUtils.instance.addPref('String', PREF_MOBILE, number).catch(() => undefined);
           AppUtils.instance.addPref('Bool', PREF_LOGIN, true).catch(() => undefined);
         } else {

@@ -145,8 +145,20 @@ describe('AppDrawer', () => {
       await settle();
       expect(app.routeNames()).toEqual(['/login']);
       expect(await stored()).toEqual({ mobile: undefined, login: false, token: 'device-token' });
-      // the held reply stays for a later sign-in
-      expect(AppUtils.categoriesData?.data).toHaveLength(3);
+      // the held reply belonged to that number: a later sign-in asks anew
+      expect(AppUtils.categoriesData).toBeUndefined();
+      expect(AppUtils.homeApiCall).toBe(false);
+    });
+
+    test('a sign-in with another number after logout never sees the previous categories', async () => {
+      const app = askLogout();
+      fireEvent.press(screen.getByText('YES'));
+      await settle();
+      await Preferences.set('String', PREF_MOBILE, '9000000001');
+      act(() => app.navigationRef.reset({ index: 0, routes: [{ name: '/homepage' }] }));
+      fireEvent.press(screen.getByTestId('home-logo'));
+      expect(drawer().queryByTestId('drawer-category')).toBeNull();
+      expect(screen.queryByText(three[0].name ?? '')).toBeNull();
     });
 
     test('a tap beside the question does nothing', () => {

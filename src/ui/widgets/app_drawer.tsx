@@ -9,16 +9,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Data } from '../../models/categories';
 import { AppUtils } from '../../utils/app_utils';
-import { white } from '../../utils/colors';
+import { grey, white } from '../../utils/colors';
 import { logoutMessage, LogoutDialog } from './logout_dialog';
 import type { RootNavigation } from './routes';
 import { Routes } from './routes';
+import { useHeldCategories } from './use_store';
 
 const logo = require('../../../assets/images/splash_logo.png') as number;
 
 export const drawerWidth = 260;
 const mutedBlack = '#0000008A';
-const dividerGrey = '#9E9E9E';
 
 type Props = {
   title: string;
@@ -34,8 +34,8 @@ export function AppDrawer({ title, onSelect, categories, onClose }: Props): Reac
   const navigation = useNavigation<RootNavigation>();
   const [askingLogout, setAskingLogout] = useState(false);
 
-  // read at each build, so a reply held since the last opening shows now
-  const held = AppUtils.categoriesData;
+  // a reply held while the drawer is open shows at once
+  const held = useHeldCategories().categoriesData;
   const rows = held?.data ? [...held.data] : categories;
 
   const openGallery = (category: Data): void => {
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   logo: { height: 55, width: 160 },
   titleBox: { marginTop: 20, maxWidth: 180 },
   title: { color: mutedBlack, fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: dividerGrey },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: grey },
   accordion: { backgroundColor: white, borderColor: 'transparent' },
   entry: { paddingHorizontal: 16, paddingVertical: 12, flexDirection: 'row' },
   entryRow: { flexDirection: 'row', alignItems: 'center' },

@@ -11,6 +11,7 @@ import { fakeConnectivity } from '../test_support/fake_connectivity';
 import type { FakeConnectivity } from '../test_support/fake_connectivity';
 import { hardwareBack } from '../test_support/hardware_back';
 import { renderApp } from '../test_support/render_app';
+import { deferred } from '../test_support/replies';
 import { Drawer } from 'react-native-drawer-layout';
 import { exitToastText } from './exit_rule';
 
@@ -108,6 +109,37 @@ describe('BaseHome', () => {
     else expect(within(screen.getByTestId('cart-badge')).getByText(badge)).toBeOnTheScreen();
   });
 
+  test('Home, About, Home with both requests out: the newer answer is shown and held whatever the order', async () => {
+    const older = deferred<Categories>();
+    const newer = deferred<Categories>();
+    getCategories.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    openHome();
+    await settle();
+    fireEvent.press(screen.getByTestId('bottom-bar-item-1'));
+    fireEvent.press(screen.getByTestId('bottom-bar-item-0'));
+    act(() => connectivity.publish(connectivityMessage('wifi', true)));
+    await settle();
+    expect(getCategories).toHaveBeenCalledTimes(2);
+
+    const newest = new Categories({ status: true, data: [new Data({ id: 2, name: 'Sarees' })] });
+    await act(async () => newer.resolve(newest));
+    await act(async () => older.resolve(new Categories({ status: true, data: [new Data({ id: 1, name: 'Stale' })] })));
+    expect(screen.getByText('Sarees')).toBeOnTheScreen();
+    expect(screen.queryByText('Stale')).toBeNull();
+    expect(AppUtils.categoriesData).toBe(newest);
+    expect(HomeScreenState.categoriesData).toBe(newest);
+  });
+
+  test('opening and closing the drawer sends no category request', async () => {
+    openHome();
+    await settle();
+    expect(getCategories).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('home-logo'));
+    act(() => screen.UNSAFE_getByType(Drawer).props.onClose());
+    await settle();
+    expect(getCategories).toHaveBeenCalledTimes(1);
+  });
+
   test('the cart button pushes the cart page over the home', () => {
     const app = renderApp('/homepage');
     fireEvent.press(screen.getByTestId('cart-button'));
@@ -119,7 +151,9 @@ describe('BaseHome', () => {
   test('the badge is read again when the home comes back on top', () => {
     const app = renderApp('/homepage');
     fireEvent.press(screen.getByTestId('cart-button'));
-    AppUtils.cartCount = 3;
+    act(() => {
+      AppUtils.cartCount = 3;
+    });
     act(() => app.navigationRef.goBack());
     expect(within(screen.getByTestId('cart-badge')).getByText('3')).toBeOnTheScreen();
   });

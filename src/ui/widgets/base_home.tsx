@@ -1,11 +1,10 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { shopPhone } from '../../config';
 import { exitApp } from '../../platform/app_exit';
-import { AppUtils } from '../../utils/app_utils';
 import { black, brandColor } from '../../utils/colors';
 import { appBarComponent } from '../../utils/vars';
 import { AboutUsScreen } from '../screens/about_us_screen';
@@ -19,6 +18,7 @@ import { Routes } from './routes';
 import { ScreenFrame } from './screen_frame';
 import { showToast } from './toast';
 import { useFocusedHardwareBack } from './use_focused_hardware_back';
+import { useCartCount } from './use_store';
 
 const logo = require('../../../assets/images/splash_logo.png') as number;
 
@@ -39,14 +39,7 @@ export function BaseHome(): React.JSX.Element {
   const [exitRule] = useState(() =>
     createExitRule({ now: () => Date.now(), showToast: (text) => showToast(text, 'long'), exit: exitApp }),
   );
-  // re-read the cart count when the home comes back on top
-  const [, setFocusCount] = useState(0);
-
-  useFocusEffect(
-    useCallback(() => {
-      setFocusCount((n) => n + 1);
-    }, []),
-  );
+  const cartCount = useCartCount();
   // the home is never popped by back, drawer open or not
   const onBack = useCallback(() => {
     exitRule.onBackPress();
@@ -97,7 +90,7 @@ export function BaseHome(): React.JSX.Element {
                 {homeTitle}
               </Text>
               <CartButton
-                count={AppUtils.cartCount}
+                count={cartCount}
                 onPress={() => navigation.push(Routes.cart, { isFromHome: true, categoryId: '0' })}
               />
             </View>,

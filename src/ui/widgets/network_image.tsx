@@ -5,6 +5,8 @@ import React, { useState } from 'react';
 import type { DimensionValue } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { grey } from '../../utils/colors';
+
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 type Props = {
@@ -51,7 +53,7 @@ export function NetworkImage({ uri, width, height, placeholder, testID }: Props)
   );
 }
 
-const failedIconColor = '#9E9E9E';
+const failedIconColor = grey;
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
