@@ -65,7 +65,7 @@ export function productIdsOf(rows: readonly CartLocalDatabase[]): string {
 export function CartScreenLocal(): React.JSX.Element {
   const gate = useConnectivityGate();
   const { width } = useWindowDimensions();
-  const mounted = useMounted();
+  const isMounted = useMounted();
   const [cartLocalBloc] = useState(() => new CartLocalBloc());
   const [isBusy, setIsBusy] = useState(false);
   const { rows } = useCart();
@@ -75,11 +75,11 @@ export function CartScreenLocal(): React.JSX.Element {
   useEffect(() => {
     if (!gate.online) return;
     cartStore.refresh().then(
-      () => mounted.current && setHasRead(true),
+      () => isMounted() && setHasRead(true),
       // a failed read leaves the progress circle; the next message tries again
       () => undefined,
     );
-  }, [gate.online, gate.connectivityMessage, mounted]);
+  }, [gate.online, gate.connectivityMessage, isMounted]);
 
   async function _shareText(text: string, title: string): Promise<void> {
     try {
@@ -87,7 +87,7 @@ export function CartScreenLocal(): React.JSX.Element {
     } catch (err) {
       console.log(`error: ${describe(err)}`);
     }
-    if (mounted.current) setIsBusy(false);
+    if (isMounted()) setIsBusy(false);
   }
 
   async function share(cartList: readonly CartLocalDatabase[]): Promise<void> {
@@ -102,7 +102,7 @@ export function CartScreenLocal(): React.JSX.Element {
     try {
       await cartLocalBloc.postDataCount(productIds);
     } finally {
-      if (mounted.current) setIsBusy(false);
+      if (isMounted()) setIsBusy(false);
     }
   }
 

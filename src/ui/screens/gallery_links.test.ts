@@ -1,6 +1,6 @@
 import { baseUrl, chatHost, chatNumber } from '../../config';
 import { Attributes } from '../../models/categories_detail_pagination';
-import { product } from './gallery_fixtures';
+import { product } from '../test_support/gallery_fixtures';
 import { attributeText, chatShareLink, firstPageAddress, productChatText } from './gallery_links';
 
 test.each([

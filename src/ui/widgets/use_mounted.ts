@@ -1,8 +1,11 @@
-import type { RefObject } from 'react';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
-/** True while the component is mounted: late results of a screen that is gone change nothing. */
-export function useMounted(): RefObject<boolean> {
+/**
+ * Whether the component is still mounted, asked when a late result comes:
+ * results for a screen that is gone change nothing. The function keeps its
+ * identity for the component's life.
+ */
+export function useMounted(): () => boolean {
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -10,5 +13,5 @@ export function useMounted(): RefObject<boolean> {
       mounted.current = false;
     };
   }, []);
-  return mounted;
+  return useCallback(() => mounted.current, []);
 }
