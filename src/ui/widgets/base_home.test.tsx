@@ -140,6 +140,13 @@ describe('BaseHome', () => {
     expect(getCategories).toHaveBeenCalledTimes(1);
   });
 
+  // The options the navigator gives the route; the native gesture itself only a phone can show.
+  test.each(['/homepage', 'BaseHome'] as const)('the route %s turns the iOS edge swipe off', (name) => {
+    const app = renderApp(name);
+    expect(app.navigationRef.getCurrentRoute()?.name).toBe(name);
+    expect(app.navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+  });
+
   test('the cart button pushes the cart page over the home', () => {
     const app = renderApp('/homepage');
     fireEvent.press(screen.getByTestId('cart-button'));
