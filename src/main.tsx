@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { applyAppLocale } from './platform/app_locale';
-import { getMessage } from './platform/notifications';
+import { getMessage } from './ui/widgets/notification_handling';
 import { AppNavigator } from './ui/widgets/app_navigator';
 import { AppProviders } from './ui/widgets/app_providers';
 import { AppUtils } from './utils/app_utils';
