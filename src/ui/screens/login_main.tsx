@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import type { TextInput as TextInputRef } from 'react-native';
 import {
   Image,
@@ -25,6 +25,7 @@ import type { RootNavigation } from '../widgets/routes';
 import { Routes } from '../widgets/routes';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { showToast } from '../widgets/toast';
+import { useMounted } from '../widgets/use_mounted';
 import { LoginAlert } from './login_alert';
 
 export const invalidNumberText = 'Please enter a valid number';
@@ -45,14 +46,7 @@ export function LoginPage(): React.JSX.Element {
   const [alert, setAlert] = useState<string | null>(null);
   const inputRef = useRef<TextInputRef>(null);
   const mobileRef = useRef('');
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const onChangeText = (text: string): void => {
     // maxLength does not hold back every paste on every platform
@@ -75,12 +69,12 @@ export function LoginPage(): React.JSX.Element {
       reply = await loginBloc.getOtp(number);
     } catch (error) {
       console.log(error);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setIsLoading(false);
       setAlert(unreachableText);
       return;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setIsLoading(false);
     if (reply.status === true && reply.data?.isVerify === true) {
       // started in this order, not awaited before the home opens
