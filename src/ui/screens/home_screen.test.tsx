@@ -6,7 +6,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { serviceHost } from '../../config';
-import { Categories, Data } from '../../models/categories';
+import { Categories, Data as Category } from '../../models/categories';
 import { Services } from '../../network';
 import { AppUtils } from '../../utils/app_utils';
 import { connectivityMessage } from '../../utils/connectivity';
@@ -24,11 +24,11 @@ const wifi = () => connectivityMessage('wifi', true);
 const mobile = () => connectivityMessage('mobile', false);
 const none = () => connectivityMessage('none', false);
 
-function category(id: number | undefined, name: string, image: string | undefined = `${name.toLowerCase()}.svg`): Data {
-  return new Data({ id, name, image });
+function category(id: number | undefined, name: string, image: string | undefined = `${name.toLowerCase()}.svg`): Category {
+  return new Category({ id, name, image });
 }
 
-function reply(status: boolean | undefined, data?: Data[], message?: string): Categories {
+function reply(status: boolean | undefined, data?: Category[], message?: string): Categories {
   return new Categories({ status, message, data });
 }
 
@@ -329,7 +329,7 @@ describe('the cards', () => {
   });
 
   test('a category without an image name asks for "null"', async () => {
-    getCategories.mockResolvedValue(reply(true, [new Data({ id: 7, name: 'Plain' })]));
+    getCategories.mockResolvedValue(reply(true, [new Category({ id: 7, name: 'Plain' })]));
     renderHome();
     await publish(wifi);
     expect(screen.getByTestId('category-image-7-image').props.source[0].uri).toBe(

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Categories, Data } from '../../models/categories';
+import { Categories, Data as Category } from '../../models/categories';
 import { AppUtils } from '../../utils/app_utils';
 import { PREF_LOGIN, PREF_MOBILE, PREF_TOKEN, Preferences } from '../../utils/preferences';
 import { CategoryBloc } from '../bloc/category_bloc';
@@ -13,9 +13,9 @@ import { Drawer } from 'react-native-drawer-layout';
 import { deferred } from '../test_support/replies';
 import { logoutMessage } from './logout_dialog';
 
-const three = ['Kurtis', 'Sarees', 'Lehengas'].map((name, i) => new Data({ id: i + 1, name }));
+const three = ['Kurtis', 'Sarees', 'Lehengas'].map((name, i) => new Category({ id: i + 1, name }));
 
-function reply(status: boolean, data?: Data[]): Categories {
+function reply(status: boolean, data?: Category[]): Categories {
   return new Categories({ status, message: status ? 'ok' : 'refused', data });
 }
 

@@ -7,7 +7,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { List } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Data } from '../../models/categories';
+import type { Data as Category } from '../../models/categories';
 import { AppUtils } from '../../utils/app_utils';
 import { grey, white } from '../../utils/colors';
 import { logoutMessage, LogoutDialog } from './logout_dialog';
@@ -24,7 +24,7 @@ type Props = {
   title: string;
   /** Told the label of the chosen entry; only "About" is ever passed. */
   onSelect: (label: string) => void;
-  categories: readonly Data[];
+  categories: readonly Category[];
   /** Closes the drawer panel. */
   onClose: () => void;
 };
@@ -38,7 +38,7 @@ export function AppDrawer({ title, onSelect, categories, onClose }: Props): Reac
   const held = useHeldCategories().categoriesData;
   const rows = held?.data ? [...held.data] : categories;
 
-  const openGallery = (category: Data): void => {
+  const openGallery = (category: Category): void => {
     // the drawer stays open beneath the gallery
     navigation.push(Routes.gallery, { categoryId: String(category.id ?? null), isFromHome: true });
   };
@@ -116,7 +116,7 @@ export function textLayout(title: string): React.JSX.Element {
   );
 }
 
-function createChildren(categories: readonly Data[], onTap: (category: Data) => void): React.JSX.Element[] {
+function createChildren(categories: readonly Category[], onTap: (category: Category) => void): React.JSX.Element[] {
   return categories.map((category, index) =>
     navItem(category.name ?? '', itemStyle, () => onTap(category), `drawer-category-${category.id ?? 'none'}-${index}`),
   );

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Categories, Data } from '../../models/categories';
+import { Categories, Data as Category } from '../../models/categories';
 import { exitApp } from '../../platform/app_exit';
 import { AppUtils } from '../../utils/app_utils';
 import { connectivityMessage } from '../../utils/connectivity';
@@ -33,7 +33,7 @@ beforeEach(async () => {
   back = hardwareBack();
   getCategories = jest
     .spyOn(CategoryBloc.prototype, 'getCategories')
-    .mockResolvedValue(new Categories({ status: true, message: 'ok', data: [new Data({ id: 1, name: 'Kurtis' })] }));
+    .mockResolvedValue(new Categories({ status: true, message: 'ok', data: [new Category({ id: 1, name: 'Kurtis' })] }));
 });
 
 afterEach(() => {
@@ -121,9 +121,9 @@ describe('BaseHome', () => {
     await settle();
     expect(getCategories).toHaveBeenCalledTimes(2);
 
-    const newest = new Categories({ status: true, data: [new Data({ id: 2, name: 'Sarees' })] });
+    const newest = new Categories({ status: true, data: [new Category({ id: 2, name: 'Sarees' })] });
     await act(async () => newer.resolve(newest));
-    await act(async () => older.resolve(new Categories({ status: true, data: [new Data({ id: 1, name: 'Stale' })] })));
+    await act(async () => older.resolve(new Categories({ status: true, data: [new Category({ id: 1, name: 'Stale' })] })));
     expect(screen.getByText('Sarees')).toBeOnTheScreen();
     expect(screen.queryByText('Stale')).toBeNull();
     expect(AppUtils.categoriesData).toBe(newest);
