@@ -14,6 +14,7 @@ import { renderWithProviders } from '../test_support/render_with_providers';
 import { deferred } from '../test_support/replies';
 import { cartShareText, CartScreenLocal, productIdsOf } from './cart_screen_local';
 import { freshCartDatabaseEachTest } from '../test_support/cart_database';
+import { eventually } from '../test_support/eventually';
 
 freshCartDatabaseEachTest('cart-list-');
 const db = DatabaseHelper.instance;
@@ -36,19 +37,6 @@ function row(id: number, overrides: Partial<Record<'name' | 'category' | 'fullIm
   );
 }
 
-/** Lets the store's promises and the re-renders run until `check` passes. */
-async function eventually(check: () => void): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      check();
-      return;
-    } catch {
-      await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 5)));
-    }
-  }
-  check();
-}
-
 async function seed(...rows: CartLocalDatabase[]): Promise<void> {
   for (const r of rows) await db.saveCartLocalDatabase(r);
 }
@@ -65,6 +53,8 @@ function names(): string[] {
 }
 
 beforeEach(async () => {
+  // the clock moves only in eventually(), inside act()
+  jest.useFakeTimers();
   connectivity = fakeConnectivity();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
@@ -74,7 +64,10 @@ beforeEach(async () => {
   AppUtils.cartCount = 0;
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the list', () => {
   test('offline it shows only the gate label and reads no table', async () => {

@@ -20,6 +20,7 @@ jest.mock('../../platform/app_exit', () => ({ exitApp: jest.fn() }));
 let connectivity: FakeConnectivity;
 let back: ReturnType<typeof hardwareBack>;
 let getCategories: jest.SpyInstance<Promise<Categories>, []>;
+let unanswered: (() => void)[];
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -31,9 +32,16 @@ beforeEach(async () => {
   HomeScreenState.categoriesData = undefined;
   connectivity = fakeConnectivity();
   back = hardwareBack();
-  getCategories = jest
-    .spyOn(CategoryBloc.prototype, 'getCategories')
-    .mockResolvedValue(new Categories({ status: true, message: 'ok', data: [new Category({ id: 1, name: 'Kurtis' })] }));
+  // answered only in settle(), inside act(): a test that never settles leaves no answer to land after it
+  unanswered = [];
+  getCategories = jest.spyOn(CategoryBloc.prototype, 'getCategories').mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        unanswered.push(() =>
+          resolve(new Categories({ status: true, message: 'ok', data: [new Category({ id: 1, name: 'Kurtis' })] })),
+        );
+      }),
+  );
 });
 
 afterEach(() => {
@@ -50,6 +58,8 @@ function openHome() {
 
 async function settle(): Promise<void> {
   await act(async () => {
+    await Promise.resolve();
+    unanswered.splice(0).forEach((answer) => answer());
     await Promise.resolve();
   });
 }
