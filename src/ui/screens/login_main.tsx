@@ -88,7 +88,7 @@ export function LoginPage(): React.JSX.Element {
     }
   };
 
-  const tap = (): void => void onButtonTap();
+  const tap = (): void => void onButtonTap().catch((error: unknown) => console.log(error));
 
   const body = (
     <View style={styles.fill}>

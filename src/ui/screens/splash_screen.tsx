@@ -51,7 +51,7 @@ export function SplashScreenPage(): React.JSX.Element {
       navigation.replace(signedIn ? Routes.baseHome : Routes.baseAboutUs);
     };
 
-    const timer = setTimeout(() => void loginGo(), splashDelayMs);
+    const timer = setTimeout(() => loginGo().catch((error: unknown) => console.log(error)), splashDelayMs);
     // the count lands in AppUtils.cartCount; the move does not wait for it
     AppUtils.instance.getValueOfCart().catch(() => undefined);
 
