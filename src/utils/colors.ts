@@ -19,6 +19,8 @@ export const accentColor = '#FF6E40';
 
 export const white = '#FFFFFF';
 export const black = '#000000';
+/** Black at 54 %: secondary text and icons. */
+export const blackMuted = '#0000008A';
 
 /** The toast's default background, black at 2/3 opacity. */
 export const toastBackground = '#000000AA';

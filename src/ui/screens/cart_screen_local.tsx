@@ -19,7 +19,6 @@ import { useMounted } from '../widgets/use_mounted';
 
 export const emptyCartLabel = 'Your cart is Empty';
 export const emptyCartToast = 'Your cart is empty';
-export const greyColor = grey;
 
 function describe(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
@@ -27,7 +26,7 @@ function describe(err: unknown): string {
 
 /** Long grey toast for a share or clear with nothing in the cart. */
 export function showEmptyCartToast(): void {
-  showToast(emptyCartToast, 'long', { backgroundColor: greyColor, textColor: white });
+  showToast(emptyCartToast, 'long', { backgroundColor: grey, textColor: white });
 }
 
 /** One product's part of the shared text; an absent name or attribute list reads "null". */
@@ -207,7 +206,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingVertical: 10, alignItems: 'flex-start' },
   name: { color: black, fontSize: 18, fontWeight: 'bold' },
   categoryLine: { textAlign: 'left' },
-  categoryKey: { color: greyColor, fontSize: 12, fontWeight: 'bold' },
+  categoryKey: { color: grey, fontSize: 12, fontWeight: 'bold' },
   categoryValue: { color: black, fontSize: 12, fontWeight: 'bold' },
   delete: {
     width: 40,

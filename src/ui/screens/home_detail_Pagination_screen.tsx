@@ -170,7 +170,7 @@ export function HomeDetailScreenPagination({ route, navigation }: Props): React.
           if (outcome === 'present') {
             showToast(`${name} is already exits`, 'long', { textColor: white, backgroundColor: brandColor });
           } else if (outcome === 'added') {
-            showToast(`${name} added successfully`, 'long', { textColor: white, backgroundColor: addedToastColor });
+            showToast(`${name} added successfully`, 'long', { textColor: white, backgroundColor: grey });
           }
         },
         (error: unknown) => console.log(error),
@@ -316,7 +316,6 @@ function GalleryGrid({
   );
 }
 
-const addedToastColor = grey;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { AppUtils } from '../../utils/app_utils';
-import { brandColor, grey, white } from '../../utils/colors';
+import { black, brandColor, grey, white } from '../../utils/colors';
 import { PREF_LOGIN, PREF_MOBILE } from '../../utils/preferences';
 import { categoryStore } from '../bloc/category_store';
 import { LoginBloc } from '../bloc/login_bloc';
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     backgroundColor: white,
     paddingHorizontal: 8,
   },
-  input: { flex: 1, height: 40, fontSize: 16, color: '#000000', paddingVertical: 0 },
+  input: { flex: 1, height: 40, fontSize: 16, color: black, paddingVertical: 0 },
   clear: { paddingLeft: 6 },
   next: {
     height: 50,

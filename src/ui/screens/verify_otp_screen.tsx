@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useTheme } from 'react-native-paper';
 
 import { AppUtils } from '../../utils/app_utils';
-import { white } from '../../utils/colors';
+import { black, blackMuted, white } from '../../utils/colors';
 import { PREF_LOGIN, PREF_MOBILE, Preferences } from '../../utils/preferences';
 import { categoryStore } from '../bloc/category_store';
 import { LoginBloc } from '../bloc/login_bloc';
@@ -181,10 +181,10 @@ export function VerifyCode(props: Props): React.JSX.Element {
 const styles = StyleSheet.create({
   form: { paddingBottom: 24 },
   logo: { height: 60, width: 60, alignSelf: 'center' },
-  heading: { fontSize: 22, fontWeight: '700', textAlign: 'center', color: '#000000', marginBottom: 8 },
+  heading: { fontSize: 22, fontWeight: '700', textAlign: 'center', color: black, marginBottom: 8 },
   line: { textAlign: 'center', paddingHorizontal: 30 },
-  muted: { fontSize: 15, color: '#0000008A' },
-  number: { fontSize: 15, fontWeight: '700', color: '#000000' },
+  muted: { fontSize: 15, color: blackMuted },
+  number: { fontSize: 15, fontWeight: '700', color: black },
   inset: { marginHorizontal: 30 },
   resend: { fontSize: 16, fontWeight: '700' },
   button: { marginHorizontal: 30, marginVertical: 16 },

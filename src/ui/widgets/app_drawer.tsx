@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Data as Category } from '../../models/categories';
 import { AppUtils } from '../../utils/app_utils';
-import { grey, white } from '../../utils/colors';
+import { blackMuted, grey, white } from '../../utils/colors';
 import { logoutMessage, LogoutDialog } from './logout_dialog';
 import type { RootNavigation } from './routes';
 import { Routes } from './routes';
@@ -18,7 +18,6 @@ import { useHeldCategories } from './use_store';
 const logo = require('../../../assets/images/splash_logo.png') as number;
 
 export const drawerWidth = 260;
-const mutedBlack = '#0000008A';
 
 type Props = {
   title: string;
@@ -64,7 +63,7 @@ export function AppDrawer({ title, onSelect, categories, onClose }: Props): Reac
             title={<EntryTitle icon="category" label="Category" />}
             style={styles.accordion}
             right={({ isExpanded }) => (
-              <MaterialIcons name={isExpanded ? 'expand-less' : 'expand-more'} size={24} color={mutedBlack} />
+              <MaterialIcons name={isExpanded ? 'expand-less' : 'expand-more'} size={24} color={blackMuted} />
             )}
           >
             {createChildren(rows, openGallery)}
@@ -140,21 +139,21 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 function EntryTitle({ icon, label }: { icon: IconName; label: string }): React.JSX.Element {
   return (
     <View style={styles.entryRow}>
-      <MaterialIcons name={icon} size={20} color={mutedBlack} />
+      <MaterialIcons name={icon} size={20} color={blackMuted} />
       <View style={styles.gap} />
       <Text style={styles.entryLabel}>{label}</Text>
     </View>
   );
 }
 
-const itemStyle: TextStyle = { fontSize: 16, fontWeight: '400', color: mutedBlack };
+const itemStyle: TextStyle = { fontSize: 16, fontWeight: '400', color: blackMuted };
 
 const styles = StyleSheet.create({
   panel: { width: drawerWidth, flex: 1, backgroundColor: white },
   header: { alignItems: 'center', paddingVertical: 16 },
   logo: { height: 55, width: 160 },
   titleBox: { marginTop: 20, maxWidth: 180 },
-  title: { color: mutedBlack, fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  title: { color: blackMuted, fontSize: 22, fontWeight: '700', textAlign: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: grey },
   accordion: { backgroundColor: white, borderColor: 'transparent' },
   entry: { paddingHorizontal: 16, paddingVertical: 12, flexDirection: 'row' },

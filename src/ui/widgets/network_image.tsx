@@ -46,14 +46,13 @@ export function NetworkImage({ uri, width, height, placeholder, testID }: Props)
       ) : null}
       {state === 'failed' ? (
         <View style={styles.over} pointerEvents="none" testID="image-failed">
-          <MaterialIcons name="broken-image" size={48} color={failedIconColor} />
+          <MaterialIcons name="broken-image" size={48} color={grey} />
         </View>
       ) : null}
     </View>
   );
 }
 
-const failedIconColor = grey;
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },

@@ -3,14 +3,14 @@
 import { displayNotification, showAlert, startNotifications } from '../../platform/notifications';
 import type { PushMessage } from '../../platform/notifications';
 import { AppUtils } from '../../utils/app_utils';
-import { white } from '../../utils/colors';
+import { blackMuted, white } from '../../utils/colors';
 import { PREF_TOKEN } from '../../utils/preferences';
 import { showToast } from './toast';
 
 export const notificationClicked = 'Notification Clicked';
 
-// black at 54 %, and larger than the other toasts
-const clickedToast = { textColor: white, backgroundColor: '#0000008A', fontSize: 16 };
+// larger than the other toasts
+const clickedToast = { textColor: white, backgroundColor: blackMuted, fontSize: 16 };
 
 function textForm(message: PushMessage): string {
   try {
