@@ -47,7 +47,8 @@ type Props = { mobileNo: string };
 export function HomeScreen({ mobileNo }: Props): React.JSX.Element {
   const { online, connectivityLabel, connectivityMessage } = useConnectivityGate();
   const [categoryBloc] = useState(() => new CategoryBloc());
-  const [isCached] = useState(() => AppUtils.homeApiCall);
+  // copied once: a list created after a reply was held shows it and never asks
+  const [isCached] = useState(() => categoryStore.read().homeApiCall);
   const held = useHeldCategories();
 
   if (!online) return <GateLabel label={connectivityLabel} />;

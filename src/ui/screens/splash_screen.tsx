@@ -53,7 +53,7 @@ export function SplashScreenPage(): React.JSX.Element {
     };
 
     const timer = setTimeout(() => loginGo().catch((error: unknown) => console.log(error)), splashDelayMs);
-    // the count lands in AppUtils.cartCount; the move does not wait for it
+    // the count lands in the cart store; the move does not wait for it
     AppUtils.instance.getValueOfCart().catch(() => undefined);
 
     return () => {
