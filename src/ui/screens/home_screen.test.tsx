@@ -317,7 +317,7 @@ describe('the cards', () => {
     renderHome();
     await publish(wifi);
     const [first, second] = screen.getAllByTestId('image-placeholder');
-    expect(within(first).getByTestId('skeleton')).toHaveStyle({ height: 400 });
+    expect(within(first).getByTestId('skeleton')).toHaveStyle({ height: 400, borderRadius: 4 });
     expect(second).toBeOnTheScreen();
 
     act(() => screen.getByTestId('category-image-1-image').props.onLoad({ nativeEvent: {} }));
