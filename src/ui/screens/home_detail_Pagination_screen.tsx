@@ -13,7 +13,7 @@ import { CategoryDetailBloc } from '../bloc/category_detail_bloc';
 import { galleryStore } from '../bloc/gallery_store';
 import type { GalleryRun } from '../bloc/gallery_store';
 import { storedMobile } from '../bloc/stored_mobile';
-import { CartButton } from '../widgets/cart_badge';
+import { CartCountButton } from '../widgets/cart_badge';
 import { GateLabel, useConnectivityGate } from '../widgets/connectivity_gate';
 import { PaginationWrapper, useScrollNotifications } from '../widgets/pagination_wrapper';
 import { ProductCell } from '../widgets/product_cell';
@@ -25,7 +25,7 @@ import { TavoReadyProgress } from '../widgets/tavo_ready_progressbar';
 import { showToast } from '../widgets/toast';
 import { useFocusedHardwareBack } from '../widgets/use_focused_hardware_back';
 import { useMounted } from '../widgets/use_mounted';
-import { useCartCount, useGalleryPages } from '../widgets/use_store';
+import { useGalleryPages } from '../widgets/use_store';
 import { addToCart } from './gallery_cart';
 import { chatShareLink, firstPageAddress } from './gallery_links';
 
@@ -55,7 +55,6 @@ export function HomeDetailScreenPagination({ route, navigation }: Props): React.
   const { width, height } = useWindowDimensions();
   const gate = useConnectivityGate();
   const isMounted = useMounted();
-  const cartCount = useCartCount();
   const { valueList, nextPageUrl, pageOut } = useGalleryPages();
   const [bloc] = useState(() => new CategoryDetailBloc());
   const [isLoading, setIsLoading] = useState(true);
@@ -240,7 +239,7 @@ export function HomeDetailScreenPagination({ route, navigation }: Props): React.
               <MaterialIcons name="arrow-back" size={24} color={black} />
             </Pressable>
             <Text style={styles.title}>{galleryTitle}</Text>
-            <CartButton count={cartCount} onPress={openCart} />
+            <CartCountButton onPress={openCart} />
           </View>,
         )}
         <View style={styles.fill}>

@@ -10,7 +10,7 @@ import { appBarComponent } from '../../utils/vars';
 import { AboutUsScreen } from '../screens/about_us_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { AppDrawer, drawerWidth } from './app_drawer';
-import { CartButton } from './cart_badge';
+import { CartCountButton } from './cart_badge';
 import { createExitRule } from './exit_rule';
 import { HomeBottomBar } from './home_bottom_bar';
 import type { RootNavigation } from './routes';
@@ -18,7 +18,6 @@ import { Routes } from './routes';
 import { ScreenFrame } from './screen_frame';
 import { showToast } from './toast';
 import { useFocusedHardwareBack } from './use_focused_hardware_back';
-import { useCartCount } from './use_store';
 
 const logo = require('../../../assets/images/splash_logo.png') as number;
 
@@ -39,7 +38,6 @@ export function BaseHome(): React.JSX.Element {
   const [exitRule] = useState(() =>
     createExitRule({ now: () => Date.now(), showToast: (text) => showToast(text, 'long'), exit: exitApp }),
   );
-  const cartCount = useCartCount();
   // the home is never popped by back, drawer open or not
   const onBack = useCallback(() => {
     exitRule.onBackPress();
@@ -89,8 +87,7 @@ export function BaseHome(): React.JSX.Element {
               <Text style={styles.title} numberOfLines={1}>
                 {homeTitle}
               </Text>
-              <CartButton
-                count={cartCount}
+              <CartCountButton
                 onPress={() => navigation.push(Routes.cart, { isFromHome: true, categoryId: '0' })}
               />
             </View>,
