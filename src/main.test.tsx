@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import MyApp from './main';
-import * as notifications from './platform/notifications';
+import * as notifications from './ui/widgets/notification_handling';
 import { fakeConnectivity } from './ui/test_support/fake_connectivity';
 import { AppUtils } from './utils/app_utils';
 

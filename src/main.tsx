@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { applyAppLocale } from './platform/app_locale';
 import { setHardwareBackFallback } from './platform/hardware_back';
-import { getMessage } from './platform/notifications';
+import { getMessage } from './ui/widgets/notification_handling';
 import { AppNavigator } from './ui/widgets/app_navigator';
 import { AppProviders } from './ui/widgets/app_providers';
 import { AppUtils } from './utils/app_utils';

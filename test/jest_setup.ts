@@ -13,3 +13,10 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied', canAskAgain: true, expires: 'never' })),
 }));
+// The icon fonts count as loaded: otherwise every icon loads its font after
+// the first render and updates itself outside the test's act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<Record<string, unknown>>('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));

@@ -80,13 +80,13 @@ test('the Kurtis gallery pages through all products, adds to the cart once and s
 
   await steps('add to cart raises the badge once', async () => {
     await scrollGridTo(page, 'top');
-    await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+    await expect(page.getByTestId('HomeDetailScreenPagination').getByTestId('cart-badge')).toHaveCount(0);
     await page.getByTestId(`product-add-${first.id}`).click();
     await expect(page.getByTestId('toast')).toHaveText(`${first.product_name} added successfully`);
-    await expect(page.getByTestId('cart-badge')).toHaveText('1');
+    await expect(page.getByTestId('HomeDetailScreenPagination').getByTestId('cart-badge')).toHaveText('1');
     await page.getByTestId(`product-add-${first.id}`).click();
     await expect(page.getByTestId('toast')).toHaveText(`${first.product_name} is already exits`);
-    await expect(page.getByTestId('cart-badge')).toHaveText('1');
+    await expect(page.getByTestId('HomeDetailScreenPagination').getByTestId('cart-badge')).toHaveText('1');
   });
 
   await steps('the chat icon hands the link to the launcher', async () => {

@@ -1,4 +1,3 @@
-import { CategoriesPagination } from './categories_pagination';
 import { JsonReadError, type JsonObject } from './json';
 import { ProductShareState } from './product_share_state';
 import { OtpVerify } from './verify_otp';
@@ -6,7 +5,6 @@ import { OtpVerify } from './verify_otp';
 const records = [
   ['OtpVerify', OtpVerify.fromJson],
   ['ProductShareState', ProductShareState.fromJson],
-  ['CategoriesPagination', CategoriesPagination.fromJson],
 ] as const;
 
 describe.each(records)('%s', (_name, fromJson) => {
@@ -29,7 +27,6 @@ describe.each(records)('%s', (_name, fromJson) => {
 
 test.each([
   ['ProductShareState', new ProductShareState({ status: true, message: 'ok' }), ProductShareState.fromJson],
-  ['CategoriesPagination', new CategoriesPagination({ message: 'ok' }), CategoriesPagination.fromJson],
 ] as const)('%s writes "status" then "message" and reads back equal', (_name, record, fromJson) => {
   const json = record.toJson();
   expect(Object.keys(json)).toEqual(['status', 'message']);

@@ -1,4 +1,5 @@
-// Push messages and the app's own local notifications, over expo-notifications.
+// The device side of push messages and the app's own local notifications,
+// over expo-notifications; what the app makes of them is the caller's.
 // The small icon is the expo-notifications config plugin's `icon` (app.config.ts).
 import * as Notifications from 'expo-notifications';
 import type {
@@ -11,24 +12,16 @@ import type {
 } from 'expo-notifications';
 import { Alert } from 'react-native';
 
-import { showToast } from '../ui/widgets/toast';
-import { AppUtils } from '../utils/app_utils';
-import { white } from '../utils/colors';
-import { PREF_TOKEN } from '../utils/preferences';
 import { channelName } from '../config';
+import type { NotificationEvents, PushMessage } from './notification_types';
 
-/** A push message as the handlers see it: "notification" holds "title" and "body". */
-export type PushMessage = Record<string, unknown>;
+export type { NotificationEvents, PushMessage } from './notification_types';
 
 export const channelId = 'channelid';
 export const channelDescription = 'your channel description';
 /** Every notification the app shows takes this id, so a new one replaces the last. */
 export const notificationId = '0';
 export const notificationPayload = 'hello';
-export const notificationClicked = 'Notification Clicked';
-
-// black at 54 %
-const clickedToastColours = { textColor: white, backgroundColor: '#0000008A' };
 
 export const channelSettings: NotificationChannelInput = {
   name: channelName,
@@ -57,6 +50,7 @@ const keepQuiet: NotificationBehavior = {
 
 let subscriptions: EventSubscription[] = [];
 let launchHandled: string | undefined;
+let events: NotificationEvents | undefined;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -65,14 +59,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function isPush(notification: Notification): boolean {
   const trigger: unknown = notification.request.trigger;
   return isRecord(trigger) && trigger.type === 'push';
-}
-
-function textForm(message: PushMessage): string {
-  try {
-    return JSON.stringify(message);
-  } catch {
-    return String(message);
-  }
 }
 
 /** The push message behind a delivered notification, in the shape the handlers read. */
@@ -135,42 +121,9 @@ export async function displayNotification(message: PushMessage): Promise<void> {
   }
 }
 
-/** A tap on a notification the app showed. */
-export async function onSelectNotification(payload: string | null | undefined): Promise<void> {
-  if (payload !== null && payload !== undefined) console.log('notification payload: ' + payload);
-  showToast(notificationClicked, 'short', clickedToastColours);
-}
-
-/**
- * An alert over the current screen for a notification received while the app runs; "Ok" ends in the tap toast.
- * Only iOS before 10 reported foreground notifications this way; newer iOS goes through the
- * notification handler in `getMessage`, so no listener calls this.
- */
-export async function onDidRecieveLocalNotification(
-  _id: number,
-  title: string | null | undefined,
-  body: string | null | undefined,
-  _payload: string | null | undefined,
-): Promise<void> {
-  Alert.alert(
-    title ?? '',
-    body ?? '',
-    [{ text: 'Ok', style: 'default', isPreferred: true, onPress: () => showToast(notificationClicked, 'short', clickedToastColours) }],
-    { cancelable: true },
-  );
-}
-
-async function onMessage(message: PushMessage): Promise<void> {
-  console.log('on message ' + textForm(message));
-  void displayNotification(message);
-}
-
-async function onResume(message: PushMessage): Promise<void> {
-  console.log('on resume ' + textForm(message));
-}
-
-async function onLaunch(message: PushMessage): Promise<void> {
-  console.log('on launch ' + textForm(message));
+/** An alert over the current screen, with one "Ok" button. */
+export function showAlert(title: string, body: string, onOk: () => void): void {
+  Alert.alert(title, body, [{ text: 'Ok', style: 'default', isPreferred: true, onPress: onOk }], { cancelable: true });
 }
 
 function payloadOf(notification: Notification): string | undefined {
@@ -186,9 +139,11 @@ function responseKey(response: NotificationResponse): string {
 function onResponse(response: NotificationResponse, launched: boolean): void {
   const { notification } = response;
   if (isPush(notification)) {
-    void (launched ? onLaunch : onResume)(pushMessageOf(notification));
+    const message = pushMessageOf(notification);
+    if (launched) events?.onLaunch(message);
+    else events?.onResume(message);
   } else {
-    void onSelectNotification(payloadOf(notification));
+    events?.onSelect(payloadOf(notification));
   }
 }
 
@@ -210,18 +165,20 @@ async function requestPermission(channelReady: Promise<unknown>): Promise<void> 
   const status = await Notifications.requestPermissionsAsync({
     ios: { allowAlert: true, allowSound: true, allowBadge: true },
   });
-  if (status.ios) console.log('Settings registered: ' + JSON.stringify(status.ios));
+  if (status.ios) events?.onSettings(JSON.stringify(status.ios));
 }
 
-async function storeDeviceToken(): Promise<void> {
+async function readDeviceToken(): Promise<void> {
   const token = await Notifications.getDevicePushTokenAsync();
-  const text = String(token.data);
-  console.log('DeviceToken :' + text);
-  AppUtils.instance.addPref('String', PREF_TOKEN, text).catch(() => undefined);
+  events?.onToken(String(token.data));
 }
 
-/** Sets up local notifications and the push client; returns at once, the work finishes later. */
-export function getMessage(): void {
+/**
+ * Sets up local notifications and the push client and reports to `handlers`;
+ * returns at once, the work finishes later.
+ */
+export function startNotifications(handlers: NotificationEvents): void {
+  events = handlers;
   // a second start (a remount in development) replaces the handlers instead of doubling them
   for (const subscription of subscriptions) subscription.remove();
   subscriptions = [];
@@ -233,7 +190,7 @@ export function getMessage(): void {
     channelReady.catch(() => undefined);
     subscriptions = [
       Notifications.addNotificationReceivedListener((notification) => {
-        if (isPush(notification)) void onMessage(pushMessageOf(notification));
+        if (isPush(notification)) events?.onMessage(pushMessageOf(notification));
       }),
       Notifications.addNotificationResponseReceivedListener((response) => {
         // the launch tap may come through here as well; it is handled once
@@ -243,7 +200,7 @@ export function getMessage(): void {
     ];
     handleLaunch();
     requestPermission(channelReady).catch(() => undefined);
-    storeDeviceToken().catch(() => undefined);
+    readDeviceToken().catch(() => undefined);
   } catch {
     // no notification service: the app carries on without one
   }

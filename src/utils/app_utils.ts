@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 
-import { DatabaseHelper } from '../db_helper/database_hepler';
 import type { Categories } from '../models/categories';
 import { requestPermissionGroups } from '../platform/permissions';
+import { cartStore } from '../ui/bloc/cart_store';
+import { categoryStore } from '../ui/bloc/category_store';
 import { errorMessage } from './error_message';
 import { PREF_LOGIN, PREF_MOBILE, Preferences } from './preferences';
 import type { PrefType, PrefValue } from './preferences';
@@ -19,17 +20,35 @@ function prefTypeOf(tag: string): PrefType {
   }
 }
 
-/** The app's utility object and the home of the values every screen shares for the run. */
+/**
+ * The app's utility object. The values every screen shares for the run live
+ * in their stores; the names here read and write them there.
+ */
 export class AppUtils {
   private static _instance: AppUtils | undefined;
 
-  /** Cart rows, as last counted or adjusted by the screens that change the cart. */
-  static cartCount = 0;
-  /** Set once the category list has shown a reply. */
-  static homeApiCall = false;
+  /** The rows the cart table held after its last change. */
+  static get cartCount(): number {
+    return cartStore.read().count;
+  }
+  static set cartCount(count: number) {
+    cartStore.setCount(count);
+  }
+  /** Set once a category list has shown a reply for the signed-in number. */
+  static get homeApiCall(): boolean {
+    return categoryStore.read().homeApiCall;
+  }
+  static set homeApiCall(homeApiCall: boolean) {
+    categoryStore.write({ homeApiCall });
+  }
   static aboutApiCall = false;
-  /** The last category reply the category list showed. */
-  static categoriesData: Categories | undefined = undefined;
+  /** The last category reply a category list showed. */
+  static get categoriesData(): Categories | undefined {
+    return categoryStore.read().categoriesData;
+  }
+  static set categoriesData(categoriesData: Categories | undefined) {
+    categoryStore.write({ categoriesData });
+  }
 
   private constructor() {}
 
@@ -47,16 +66,19 @@ export class AppUtils {
     await Preferences.set(prefTypeOf(type), key, value);
   }
 
-  /** Logout: forget the number and the signed-in flag; the device token stays. */
+  /**
+   * Logout: forget the number, the signed-in flag and the categories held
+   * for that number; the device token stays.
+   */
   async clearPref(): Promise<void> {
+    categoryStore.forget();
     // both writes start at once, in this order
     await Promise.all([Preferences.remove(PREF_MOBILE), Preferences.set('Bool', PREF_LOGIN, false)]);
   }
 
   async getValueOfCart(): Promise<void> {
-    const rows = await DatabaseHelper.instance.getCartLocalDatabase();
+    const rows = await cartStore.refresh();
     console.log(rows.length);
-    AppUtils.cartCount = rows.length;
   }
 
   async getPermission(): Promise<void> {

@@ -3,6 +3,15 @@
 /** The shop's brand colour; not part of the theme, so each use names it. */
 export const brandColor = '#FC6835';
 
+/** The brand colour at 50 % and 70 % opacity: the dialogs' "NO" and the cart's delete box. */
+export const brandColorHalf = '#FC683580';
+export const brandColor70 = '#FC6835B3';
+
+/** Material grey 500: secondary text, dividers, neutral toasts. */
+export const grey = '#9E9E9E';
+/** Grey at 80 % opacity: the dialogs' "YES". */
+export const greyStrong = '#9E9E9ECC';
+
 /** Theme primary: material deep orange. */
 export const primaryColor = '#FF5722';
 /** Theme accent: material deep-orange accent. */
@@ -10,6 +19,8 @@ export const accentColor = '#FF6E40';
 
 export const white = '#FFFFFF';
 export const black = '#000000';
+/** Black at 54 %: secondary text and icons. */
+export const blackMuted = '#0000008A';
 
 /** The toast's default background, black at 2/3 opacity. */
 export const toastBackground = '#000000AA';

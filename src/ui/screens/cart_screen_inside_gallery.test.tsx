@@ -9,6 +9,7 @@ import type { FakeConnectivity } from '../test_support/fake_connectivity';
 import { hardwareBack } from '../test_support/hardware_back';
 import { renderApp } from '../test_support/render_app';
 import { freshCartDatabaseEachTest } from '../test_support/cart_database';
+import { eventually } from '../test_support/eventually';
 
 freshCartDatabaseEachTest('cart-page-');
 const db = DatabaseHelper.instance;
@@ -17,19 +18,6 @@ let systemBack: ReturnType<typeof hardwareBack>;
 
 function row(id: number): CartLocalDatabase {
   return new CartLocalDatabase(id, `img_${id}.jpg`, `Kurti ${id}`, 1, '2024-01-01', 'Kurtis', `https://shop.example/${id}.jpg`, 'Size : M');
-}
-
-/** Lets the store's promises and the re-renders run until `check` passes. */
-async function eventually(check: () => void): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      check();
-      return;
-    } catch {
-      await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 5)));
-    }
-  }
-  check();
 }
 
 type Opened = ReturnType<typeof renderApp>;
@@ -59,13 +47,18 @@ function pressSystemBack(): void {
 }
 
 beforeEach(async () => {
+  // the clock moves only in eventually(), inside act()
+  jest.useFakeTimers();
   connectivity = fakeConnectivity();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   systemBack = hardwareBack();
   AppUtils.cartCount = 0;
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the gate', () => {
   test('before any message only the label shows, with no app bar, and system back pops the page', async () => {

@@ -1,14 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { DatabaseHelper } from '../../db_helper/database_hepler';
-import { AppUtils } from '../../utils/app_utils';
-import { black, white } from '../../utils/colors';
+import { black } from '../../utils/colors';
 import { appBarComponent } from '../../utils/vars';
 import { CartBloc } from '../bloc/cart_bloc';
+import { cartStore } from '../bloc/cart_store';
+import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { GateLabel, useConnectivityGate } from '../widgets/connectivity_gate';
 import type { RootStackParamList } from '../widgets/routes';
 import { backToNewGallery, backToNewHome } from '../widgets/back_moves';
@@ -24,27 +23,6 @@ function describe(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
 
-type ClearDialogProps = { message: string | null; onNo: () => void; onYes: () => void };
-
-/** The clear confirmation; only its buttons close it. */
-function ClearDialog({ message, onNo, onYes }: ClearDialogProps): React.JSX.Element {
-  return (
-    <Portal>
-      <Dialog visible={message !== null} dismissable={false} style={styles.dialog} testID="clear-dialog">
-        <Dialog.Title style={styles.dialogTitle}>{message ?? ''}</Dialog.Title>
-        <Dialog.Actions>
-          <Button mode="contained" buttonColor="#FC683580" textColor={white} style={styles.answer} labelStyle={styles.answerLabel} onPress={onNo} testID="clear-no">
-            NO
-          </Button>
-          <Button mode="contained" buttonColor="#9E9E9ECC" textColor={white} style={styles.answer} labelStyle={styles.answerLabel} onPress={onYes} testID="clear-yes">
-            YES
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
-  );
-}
-
 /** The cart page: the cart list under an app bar with back and clear-all. */
 export function CartScreenInsideGallery({ navigation, route }: Props): React.JSX.Element {
   const { isFromHome, categoryId } = route.params;
@@ -52,9 +30,6 @@ export function CartScreenInsideGallery({ navigation, route }: Props): React.JSX
   // held for the page's life, as every data screen holds its bloc
   useState(() => new CartBloc());
   const [dialog, setDialog] = useState<string | null>(null);
-  const [clears, setClears] = useState(0);
-  // the list reads the table again whenever the page itself rebuilds
-  const reloadToken = useMemo(() => ({ clears, message: gate.connectivityMessage }), [clears, gate.connectivityMessage]);
 
   const back = useCallback(() => {
     // back shows a fresh screen of the kind the cart came from
@@ -75,7 +50,7 @@ export function CartScreenInsideGallery({ navigation, route }: Props): React.JSX
   }, [navigation, online]);
 
   async function clear(): Promise<void> {
-    const rows = await DatabaseHelper.instance.getCartLocalDatabase();
+    const rows = await cartStore.refresh();
     if (rows.length === 0) {
       showEmptyCartToast();
       return;
@@ -85,10 +60,8 @@ export function CartScreenInsideGallery({ navigation, route }: Props): React.JSX
 
   async function clearAll(): Promise<void> {
     setDialog(null);
-    const gone = await DatabaseHelper.instance.deleteAllCartLocalDatabases();
-    if (!gone) return;
-    AppUtils.cartCount = 0;
-    setClears((n) => n + 1);
+    // the store counts the emptied table, and the list shows it
+    await cartStore.clear();
   }
 
   if (!online) return <GateLabel label={gate.connectivityLabel} />;
@@ -114,9 +87,11 @@ export function CartScreenInsideGallery({ navigation, route }: Props): React.JSX
           </Pressable>
         </View>,
       )}
-      <CartScreenLocal reloadToken={reloadToken} />
-      <ClearDialog
-        message={dialog}
+      <CartScreenLocal />
+      <ConfirmDialog
+        testID="clear"
+        visible={dialog !== null}
+        message={dialog ?? ''}
         onNo={() => setDialog(null)}
         onYes={() => {
           clearAll().catch((err: unknown) => console.log(`clear: ${describe(err)}`));
@@ -129,10 +104,6 @@ export function CartScreenInsideGallery({ navigation, route }: Props): React.JSX
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginLeft: 32, color: black, fontSize: 20, fontWeight: '500' },
-  dialog: { backgroundColor: white },
-  dialogTitle: { color: black, fontSize: 20 },
-  answer: { borderRadius: 5 },
-  answerLabel: { margin: 8, color: white },
 });
 
 export default CartScreenInsideGallery;

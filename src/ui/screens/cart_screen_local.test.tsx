@@ -14,6 +14,7 @@ import { renderWithProviders } from '../test_support/render_with_providers';
 import { deferred } from '../test_support/replies';
 import { cartShareText, CartScreenLocal, productIdsOf } from './cart_screen_local';
 import { freshCartDatabaseEachTest } from '../test_support/cart_database';
+import { eventually } from '../test_support/eventually';
 
 freshCartDatabaseEachTest('cart-list-');
 const db = DatabaseHelper.instance;
@@ -36,19 +37,6 @@ function row(id: number, overrides: Partial<Record<'name' | 'category' | 'fullIm
   );
 }
 
-/** Lets the store's promises and the re-renders run until `check` passes. */
-async function eventually(check: () => void): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      check();
-      return;
-    } catch {
-      await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 5)));
-    }
-  }
-  check();
-}
-
 async function seed(...rows: CartLocalDatabase[]): Promise<void> {
   for (const r of rows) await db.saveCartLocalDatabase(r);
 }
@@ -65,6 +53,8 @@ function names(): string[] {
 }
 
 beforeEach(async () => {
+  // the clock moves only in eventually(), inside act()
+  jest.useFakeTimers();
   connectivity = fakeConnectivity();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
@@ -74,7 +64,10 @@ beforeEach(async () => {
   AppUtils.cartCount = 0;
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the list', () => {
   test('offline it shows only the gate label and reads no table', async () => {
@@ -126,13 +119,13 @@ describe('the list', () => {
 });
 
 describe('delete', () => {
-  test('one tap removes every row of the product and lowers the count by 1', async () => {
+  test('one tap removes every row of the product; the count is the rows left', async () => {
     await seed(row(5), row(6), row(5, { name: 'again' }));
     AppUtils.cartCount = 3;
     await openOnline();
     fireEvent.press(screen.getByTestId('cart-delete-0'));
     await eventually(() => expect(names()).toEqual(['Kurti 6']));
-    expect(AppUtils.cartCount).toBe(2);
+    expect(AppUtils.cartCount).toBe(1);
     expect(log).toHaveBeenCalledWith('Name : Kurtis and ID : 5');
     expect((await db.getCartLocalDatabase()).map((r) => r.id)).toEqual([6]);
   });

@@ -1,25 +1,26 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Card } from 'react-native-paper';
 
 import { CartHeldElsewhereError, cartHeldElsewhereText } from '../../db_helper/cart_held_elsewhere';
-import { DatabaseHelper } from '../../db_helper/database_hepler';
 import type { CartLocalDatabase } from '../../models/cart_local';
 import { shareText } from '../../platform/share';
 import type { ShareOutcome } from '../../platform/share';
 import { AppUtils } from '../../utils/app_utils';
-import { black, brandColor, white } from '../../utils/colors';
+import { black, brandColor, brandColor70, grey, white } from '../../utils/colors';
 import { CartLocalBloc } from '../bloc/cart_local_bloc';
+import { cartStore } from '../bloc/cart_store';
 import { GateLabel, useConnectivityGate } from '../widgets/connectivity_gate';
 import { NetworkImage } from '../widgets/network_image';
 import { Skeleton } from '../widgets/skeleton';
 import { TavoReadyProgress } from '../widgets/tavo_ready_progressbar';
 import { showToast } from '../widgets/toast';
+import { useCart } from '../widgets/use_store';
+import { useMounted } from '../widgets/use_mounted';
 
 export const emptyCartLabel = 'Your cart is Empty';
 export const emptyCartToast = 'Your cart is empty';
-export const greyColor = '#9E9E9E';
 
 // where the browser has no share sheet the user is told what became of the text
 const shareNotes: Readonly<Record<ShareOutcome, string | null>> = {
@@ -34,7 +35,7 @@ function describe(err: unknown): string {
 
 /** Long grey toast for a share or clear with nothing in the cart. */
 export function showEmptyCartToast(): void {
-  showToast(emptyCartToast, 'long', { backgroundColor: greyColor, textColor: white });
+  showToast(emptyCartToast, 'long', { backgroundColor: grey, textColor: white });
 }
 
 /** One product's part of the shared text; an absent name or attribute list reads "null". */
@@ -64,38 +65,31 @@ export function productIdsOf(rows: readonly CartLocalDatabase[]): string {
   return rows.map((row) => String(row.id)).join(', ');
 }
 
-type Read = { state: 'waiting' } | { state: 'rows'; rows: CartLocalDatabase[] } | { state: 'failed'; heldElsewhere: boolean };
-
-type Props = {
-  /** Changes whenever the page around the list rebuilds; each change reads the table again. */
-  reloadToken?: unknown;
-};
-
-/** The cart rows with delete and share; reads the table anew at every rebuild. */
-export function CartScreenLocal({ reloadToken }: Props): React.JSX.Element {
+/**
+ * The cart rows with delete and share. The rows come from the cart store,
+ * which every change of the table updates; each connectivity message reads
+ * the table again.
+ */
+export function CartScreenLocal(): React.JSX.Element {
   const gate = useConnectivityGate();
   const { width } = useWindowDimensions();
+  const isMounted = useMounted();
   const [cartLocalBloc] = useState(() => new CartLocalBloc());
   const [isBusy, setIsBusy] = useState(false);
-  const [read, setRead] = useState<Read>({ state: 'waiting' });
-  // bumped by a delete so the list reads the table again
-  const [deletes, setDeletes] = useState(0);
-  const lastRead = useRef(0);
+  const { rows } = useCart();
+  // rows read before this list existed may be another page's; show none until a read of its own delivers
+  const [read, setRead] = useState<'waiting' | 'done' | 'heldElsewhere'>('waiting');
 
   useEffect(() => {
     if (!gate.online) return;
-    lastRead.current += 1;
-    const mine = lastRead.current;
-    cartLocalBloc.getCartLocalDataBase().then(
-      (rows) => {
-        // only the read started last may show
-        if (mine === lastRead.current) setRead({ state: 'rows', rows });
-      },
+    cartStore.refresh().then(
+      () => isMounted() && setRead('done'),
       (error: unknown) => {
-        if (mine === lastRead.current) setRead({ state: 'failed', heldElsewhere: error instanceof CartHeldElsewhereError });
+        // no spinner for ever while another tab holds the cart; any other failure waits for the next message
+        if (error instanceof CartHeldElsewhereError && isMounted()) setRead('heldElsewhere');
       },
     );
-  }, [gate.online, gate.connectivityMessage, reloadToken, deletes, isBusy, cartLocalBloc]);
+  }, [gate.online, gate.connectivityMessage, isMounted]);
 
   async function _shareText(text: string, title: string): Promise<void> {
     try {
@@ -105,7 +99,7 @@ export function CartScreenLocal({ reloadToken }: Props): React.JSX.Element {
     } catch (err) {
       console.log(`error: ${describe(err)}`);
     }
-    setIsBusy(false);
+    if (isMounted()) setIsBusy(false);
   }
 
   async function share(cartList: readonly CartLocalDatabase[]): Promise<void> {
@@ -117,16 +111,17 @@ export function CartScreenLocal({ reloadToken }: Props): React.JSX.Element {
     await _shareText(cartShareText(cartList), cartList[0].category ?? '');
     const productIds = productIdsOf(cartList);
     console.log(productIds);
-    await cartLocalBloc.postDataCount(productIds);
-    setIsBusy(false);
+    try {
+      await cartLocalBloc.postDataCount(productIds);
+    } finally {
+      if (isMounted()) setIsBusy(false);
+    }
   }
 
   async function remove(row: CartLocalDatabase): Promise<void> {
     console.log(`Name : ${row.category ?? 'null'} and ID : ${String(row.id)}`);
-    const gone = await DatabaseHelper.instance.deleteCartLocalDatabases(row);
-    if (!gone) return;
-    AppUtils.cartCount -= 1;
-    setDeletes((n) => n + 1);
+    // the store reads the table again, so the count is the rows left, however many went
+    await cartStore.remove(row);
   }
 
   if (!gate.online) return <GateLabel label={gate.connectivityLabel} />;
@@ -168,7 +163,7 @@ export function CartScreenLocal({ reloadToken }: Props): React.JSX.Element {
     );
   }
 
-  function listViewWidget(rows: CartLocalDatabase[]): React.JSX.Element {
+  function listViewWidget(rows: readonly CartLocalDatabase[]): React.JSX.Element {
     if (rows.length === 0) return AppUtils.instance.errorMessage(emptyCartLabel, width);
     return (
       <View style={styles.fill}>
@@ -201,10 +196,9 @@ export function CartScreenLocal({ reloadToken }: Props): React.JSX.Element {
 
   return (
     <View style={styles.frame} testID="CartScreenLocal">
-      {read.state === 'rows' ? (
-        listViewWidget(read.rows)
-      ) : read.state === 'failed' && read.heldElsewhere ? (
-        // no spinner for ever: this read cannot succeed while the other tab holds the cart
+      {read === 'done' && rows !== undefined ? (
+        listViewWidget(rows)
+      ) : read === 'heldElsewhere' ? (
         AppUtils.instance.errorMessage(cartHeldElsewhereText, width)
       ) : (
         <View style={styles.centre} testID="cart-loading">
@@ -227,12 +221,12 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingVertical: 10, alignItems: 'flex-start' },
   name: { color: black, fontSize: 18, fontWeight: 'bold' },
   categoryLine: { textAlign: 'left' },
-  categoryKey: { color: greyColor, fontSize: 12, fontWeight: 'bold' },
+  categoryKey: { color: grey, fontSize: 12, fontWeight: 'bold' },
   categoryValue: { color: black, fontSize: 12, fontWeight: 'bold' },
   delete: {
     width: 40,
     height: 80,
-    backgroundColor: '#FC6835B3',
+    backgroundColor: brandColor70,
     justifyContent: 'center',
     alignItems: 'center',
   },

@@ -3,7 +3,7 @@ import { CartLocalDatabase } from '../../models/cart_local';
 import { AppUtils } from '../../utils/app_utils';
 import { freshCartDatabaseEachTest } from '../test_support/cart_database';
 import { addToCart, cartRowOf } from './gallery_cart';
-import { product } from './gallery_fixtures';
+import { product } from '../test_support/gallery_fixtures';
 
 freshCartDatabaseEachTest('gallery-cart-');
 const helper = DatabaseHelper.instance;

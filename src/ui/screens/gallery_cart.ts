@@ -1,14 +1,13 @@
 import { CartHeldElsewhereError } from '../../db_helper/cart_held_elsewhere';
-import { DatabaseHelper } from '../../db_helper/database_hepler';
 import { CartLocalDatabase } from '../../models/cart_local';
-import type { Data } from '../../models/categories_detail_pagination';
-import { AppUtils } from '../../utils/app_utils';
+import type { Data as Product } from '../../models/categories_detail_pagination';
+import { cartStore } from '../bloc/cart_store';
 import { attributeText } from './gallery_links';
 
 export type AddOutcome = 'added' | 'present' | 'heldElsewhere' | 'failed';
 
 /** The cart row for a product; an absent creation time is kept as the text "null". */
-export function cartRowOf(product: Data): CartLocalDatabase {
+export function cartRowOf(product: Product): CartLocalDatabase {
   return new CartLocalDatabase(
     product.id,
     product.image,
@@ -21,17 +20,16 @@ export function cartRowOf(product: Data): CartLocalDatabase {
   );
 }
 
-async function addNow(product: Data): Promise<AddOutcome> {
-  const helper = DatabaseHelper.instance;
+async function addNow(product: Product): Promise<AddOutcome> {
   try {
-    const rows = await helper.getCartLocalDatabase();
+    const rows = await cartStore.refresh();
     if (rows.some((row) => row.id === product.id)) return 'present';
-    await helper.saveCartLocalDatabase(cartRowOf(product));
+    // the store counts the table again, so the badge shows the rows it holds
+    await cartStore.add(cartRowOf(product));
   } catch (error) {
     console.log(error);
     return error instanceof CartHeldElsewhereError ? 'heldElsewhere' : 'failed';
   }
-  AppUtils.cartCount += 1;
   return 'added';
 }
 
@@ -39,8 +37,8 @@ async function addNow(product: Data): Promise<AddOutcome> {
 // and a product never lands in the cart twice.
 let queue: Promise<unknown> = Promise.resolve();
 
-/** Stores the product unless a cart row has its id; an add raises the cart count. */
-export function addToCart(product: Data): Promise<AddOutcome> {
+/** Stores the product unless a cart row has its id; the cart count follows the table. */
+export function addToCart(product: Product): Promise<AddOutcome> {
   const next = queue.then(() => addNow(product));
   queue = next;
   return next;

@@ -1,7 +1,7 @@
 import { chatHost, chatNumber } from '../../config';
 import { baseUrl } from '../../network/addresses';
 import { Attributes } from '../../models/categories_detail_pagination';
-import { product } from './gallery_fixtures';
+import { product } from '../test_support/gallery_fixtures';
 import { attributeText, chatShareLink, firstPageAddress, productChatText } from './gallery_links';
 
 test.each([

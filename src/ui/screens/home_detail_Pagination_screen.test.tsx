@@ -11,8 +11,9 @@ import { fakeConnectivity } from '../test_support/fake_connectivity';
 import type { FakeConnectivity } from '../test_support/fake_connectivity';
 import { renderApp } from '../test_support/render_app';
 import { deferred } from '../test_support/replies';
-import { pageReply, product, products } from './gallery_fixtures';
+import { pageReply, product, products } from '../test_support/gallery_fixtures';
 import { chatShareLink, firstPageAddress } from './gallery_links';
+import { galleryStore } from '../bloc/gallery_store';
 import { HomeDetailScreenPaginationState, pageFailedText } from './home_detail_Pagination_screen';
 import { freshCartDatabaseEachTest } from '../test_support/cart_database';
 
@@ -92,7 +93,7 @@ beforeEach(async () => {
   (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(undefined);
   await Preferences.set('String', PREF_MOBILE, NUMBER);
   AppUtils.cartCount = 0;
-  HomeDetailScreenPaginationState.valueList.splice(0);
+  galleryStore.reset();
 });
 
 afterEach(() => {
@@ -155,6 +156,30 @@ describe('loading', () => {
     page(FIRST).reject(new Error('socket hang up'));
     await settle();
     expect(screen.getByTestId('error_message')).toHaveTextContent(pageFailedText);
+  });
+
+  test('"Retry" after a failed first page asks for the first page again', async () => {
+    await openGallery();
+    await goOnline();
+    page(FIRST).reject(new Error('socket hang up'));
+    await settle();
+    pages.delete(FIRST);
+    fireEvent.press(screen.getByTestId('gallery-failed-retry'));
+    await settle();
+    expect(screen.getByTestId('busy')).toBeOnTheScreen();
+    await answer(FIRST, pageReply({ data: products(1, 2) }));
+    expect(detail.mock.calls).toEqual([[FIRST], [FIRST]]);
+    expect(screen.getByText('Kurti 2')).toBeOnTheScreen();
+    expect(screen.queryByText(pageFailedText)).toBeNull();
+  });
+
+  test('a stored number that cannot form an address ends in the failed view, not a spinner', async () => {
+    // a lone surrogate: the address cannot be percent-encoded
+    await Preferences.set('String', PREF_MOBILE, '98\uD800');
+    await openGallery();
+    await goOnline();
+    expect(detail).not.toHaveBeenCalled();
+    expect(screen.getByText(pageFailedText)).toBeOnTheScreen();
   });
 
   test('a connection lost and regained shows the label, then the same products, with nothing reloaded', async () => {
@@ -297,6 +322,25 @@ describe('cell controls', () => {
     await settle();
     expect(top()?.name).toBe('CartScreenInsideGallery');
     expect(top()?.params).toEqual({ isFromHome: false, categoryId: '1' });
+  });
+});
+
+describe('the iOS edge swipe', () => {
+  // The options the navigator gives the route; the native gesture itself
+  // only a phone can show.
+  function galleryOptions(app: Awaited<ReturnType<typeof openGallery>>) {
+    const route = app.navigationRef.getCurrentRoute();
+    return route ? app.navigationRef.getCurrentOptions() : undefined;
+  }
+
+  test('is off while the gallery is online and on while it shows the offline label', async () => {
+    const app = await openGallery();
+    expect(galleryOptions(app)).toMatchObject({ gestureEnabled: true });
+    await goOnline();
+    expect(galleryOptions(app)).toMatchObject({ gestureEnabled: false });
+    act(() => connectivity.publish(none));
+    await settle();
+    expect(galleryOptions(app)).toMatchObject({ gestureEnabled: true });
   });
 });
 

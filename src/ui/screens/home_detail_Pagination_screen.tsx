@@ -1,49 +1,53 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import type { ListRenderItemInfo } from 'react-native';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { cartHeldElsewhereText } from '../../db_helper/cart_held_elsewhere';
-import type { CategoriesDetailData, Data } from '../../models/categories_detail_pagination';
+import type { CategoriesDetailData, Data as Product } from '../../models/categories_detail_pagination';
 import { launchUrl } from '../../platform/launcher';
 import { AppUtils } from '../../utils/app_utils';
-import { black, brandColor, white } from '../../utils/colors';
+import { black, brandColor, grey, white } from '../../utils/colors';
 import { appBarComponent } from '../../utils/vars';
 import { CategoryDetailBloc } from '../bloc/category_detail_bloc';
+import { galleryStore } from '../bloc/gallery_store';
+import type { GalleryRun } from '../bloc/gallery_store';
 import { storedMobile } from '../bloc/stored_mobile';
 import { backToNewHome } from '../widgets/back_moves';
-import { CartButton } from '../widgets/cart_badge';
+import { CartCountButton } from '../widgets/cart_badge';
 import { GateLabel, useConnectivityGate } from '../widgets/connectivity_gate';
 import { PaginationWrapper, useScrollNotifications } from '../widgets/pagination_wrapper';
 import { ProductCell } from '../widgets/product_cell';
+import { RetryMessage } from '../widgets/retry_message';
 import type { RootStackParamList } from '../widgets/routes';
 import { Routes } from '../widgets/routes';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { TavoReadyProgress } from '../widgets/tavo_ready_progressbar';
 import { showToast } from '../widgets/toast';
 import { useFocusedHardwareBack } from '../widgets/use_focused_hardware_back';
+import { useMounted } from '../widgets/use_mounted';
+import { useGalleryPages } from '../widgets/use_store';
 import { addToCart } from './gallery_cart';
 import { chatShareLink, firstPageAddress } from './gallery_links';
 
 export const galleryTitle = 'Gallery';
 export const pageFailedText = 'The products could not be loaded. Please try again.';
 
-/**
- * The products loaded so far, one list for the whole run shared by every
- * gallery: each gallery empties it when it loads its first page.
- */
-export const HomeDetailScreenPaginationState: { valueList: Data[] } = { valueList: [] };
-
-// Bumped at each first page load; a gallery whose list has been taken over by
-// a newer one no longer appends, so no gallery shows another category's products.
-let listGeneration = 0;
+/** The products loaded so far: one list for the whole run, kept in the gallery store. */
+export const HomeDetailScreenPaginationState = {
+  get valueList(): readonly Product[] {
+    return galleryStore.read().valueList;
+  },
+};
 
 /** The cell's size: half the screen wide, half its height less 40 high. */
 export function cellSize(width: number, height: number): { width: number; height: number } {
   return { width: width / 2, height: height / 2 - 40 };
 }
 
-type Page = { pageStatus: boolean; message: string; nextPageUrl: string };
+/** What the last page reply said; `failed` when the first page never came. */
+type Page = { pageStatus: boolean; message: string; answered: boolean; failed: boolean };
 
 type Props = NativeStackScreenProps<RootStackParamList, 'HomeDetailScreenPagination'>;
 
@@ -52,19 +56,19 @@ export function HomeDetailScreenPagination({ route, navigation }: Props): React.
   const { categoryId } = route.params;
   const { width, height } = useWindowDimensions();
   const gate = useConnectivityGate();
+  const isMounted = useMounted();
+  const { valueList, nextPageUrl, pageOut } = useGalleryPages();
   const [bloc] = useState(() => new CategoryDetailBloc());
   const [isLoading, setIsLoading] = useState(true);
   const [sharing, setSharing] = useState(false);
-  const [page, setPage] = useState<Page>({ pageStatus: false, message: '', nextPageUrl: '' });
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [page, setPage] = useState<Page>({ pageStatus: false, message: '', answered: false, failed: false });
 
-  const mounted = useRef(true);
   const firstPageUrl = useRef<Promise<string> | null>(null);
-  const nextPageUrl = useRef('');
-  const generation = useRef(-1);
+  const run = useRef<GalleryRun | null>(null);
   const firstLoadStarted = useRef(false);
-  const answered = useRef(false);
 
+  // A stored number that cannot form an address (a damaged value) rejects
+  // here, inside the promise, and ends in the failed view.
   const getPref = useCallback((): Promise<string> => {
     firstPageUrl.current ??= storedMobile()
       .catch(() => '')
@@ -72,55 +76,66 @@ export function HomeDetailScreenPagination({ route, navigation }: Props): React.
     return firstPageUrl.current;
   }, [categoryId]);
 
-  const loadData = useCallback(async (): Promise<void> => {
-    const mine = generation.current;
-    let reply: CategoriesDetailData;
-    try {
-      reply = await bloc.getCategoriesDeatil(nextPageUrl.current);
-    } catch (error) {
+  const firstPageFailed = useCallback(
+    (error: unknown): void => {
       console.log(error);
-      if (!mounted.current) return;
-      // the first page shows why nothing came; a later one may be asked for again by scrolling
-      if (!answered.current) setPage((p) => ({ ...p, message: pageFailedText }));
+      if (!isMounted()) return;
+      setPage((p) => ({ ...p, failed: true }));
       setIsLoading(false);
-      rebuild();
-      return;
-    }
-    if (!mounted.current) return;
-    answered.current = true;
-    const products = reply.data?.data;
-    if (products && mine === listGeneration) HomeDetailScreenPaginationState.valueList.push(...products);
-    nextPageUrl.current = reply.data?.nextPageUrl ?? '';
-    setPage({ pageStatus: reply.status === true, message: reply.message ?? '', nextPageUrl: nextPageUrl.current });
-    setIsLoading(false);
-    rebuild();
-  }, [bloc]);
+    },
+    [isMounted],
+  );
+
+  const loadData = useCallback(
+    async (owner: GalleryRun): Promise<void> => {
+      let reply: CategoriesDetailData | undefined;
+      try {
+        reply = await galleryStore.loadNext(owner, (url) => bloc.getCategoriesDeatil(url));
+      } catch (error) {
+        console.log(error);
+        if (!isMounted()) return;
+        // the first page shows why nothing came; a later one may be asked for again by scrolling
+        setPage((p) => (p.answered ? p : { ...p, failed: true }));
+        setIsLoading(false);
+        return;
+      }
+      if (!isMounted() || reply === undefined) return;
+      setPage({ pageStatus: reply.status === true, message: reply.message ?? '', answered: true, failed: false });
+      setIsLoading(false);
+    },
+    [bloc, isMounted],
+  );
 
   const startFirstLoad = useCallback(async (): Promise<void> => {
-    listGeneration += 1;
-    generation.current = listGeneration;
-    HomeDetailScreenPaginationState.valueList.splice(0);
     setIsLoading(true);
     // an online message may come before the stored number has been read
-    nextPageUrl.current = await getPref();
-    if (!mounted.current) return;
-    await loadData();
-  }, [getPref, loadData]);
+    const url = await getPref();
+    if (!isMounted()) return;
+    run.current = galleryStore.begin(url);
+    await loadData(run.current);
+  }, [getPref, loadData, isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
-    void getPref();
-    return () => {
-      mounted.current = false;
-    };
+    // read at once; a failure shows when the first page asks for the address
+    getPref().catch(() => undefined);
   }, [getPref]);
 
   // Any online message starts the first page once; later messages reload nothing.
   useEffect(() => {
     if (!gate.online || firstLoadStarted.current) return;
     firstLoadStarted.current = true;
-    void startFirstLoad();
-  }, [gate.connectivityMessage, gate.online, startFirstLoad]);
+    startFirstLoad().catch(firstPageFailed);
+  }, [gate.connectivityMessage, gate.online, startFirstLoad, firstPageFailed]);
+
+  const retry = useCallback((): void => {
+    firstPageUrl.current = null;
+    setPage({ pageStatus: false, message: '', answered: false, failed: false });
+    startFirstLoad().catch(firstPageFailed);
+  }, [startFirstLoad, firstPageFailed]);
+
+  const loadMore = useCallback((): void => {
+    if (run.current) loadData(run.current).catch((error: unknown) => console.log(error));
+  }, [loadData]);
 
   const backToHome = useCallback((): void => {
     backToNewHome(navigation);
@@ -133,35 +148,52 @@ export function HomeDetailScreenPagination({ route, navigation }: Props): React.
   }, [backToHome]);
   useFocusedHardwareBack(gate.online ? onBack : null);
 
-  const openCart = (): void => navigation.push(Routes.cart, { isFromHome: false, categoryId });
-  const openImage = (product: Data): void => navigation.push(Routes.fullImage, { imageUrl: product.fullImage ?? '' });
+  useEffect(() => {
+    // back never pops the gallery while it is online, so neither may iOS's edge swipe
+    navigation.setOptions({ gestureEnabled: !gate.online });
+  }, [navigation, gate.online]);
 
-  const addRecord = (product: Data): void => {
-    void addToCart(product).then((outcome) => {
-      if (!mounted.current) return;
-      const name = product.productName ?? '';
-      if (outcome === 'present') {
-        showToast(`${name} is already exits`, 'long', { textColor: white, backgroundColor: brandColor });
-      } else if (outcome === 'added') {
-        showToast(`${name} added successfully`, 'long', { textColor: white, backgroundColor: addedToastColor });
-        rebuild();
-      } else if (outcome === 'heldElsewhere') {
-        showToast(cartHeldElsewhereText, 'long');
-      }
-    });
-    rebuild();
-  };
+  const openCart = useCallback(
+    (): void => navigation.push(Routes.cart, { isFromHome: false, categoryId }),
+    [navigation, categoryId],
+  );
+  const openImage = useCallback(
+    (product: Product): void => navigation.push(Routes.fullImage, { imageUrl: product.fullImage ?? '' }),
+    [navigation],
+  );
 
-  const chatShare = async (product: Data): Promise<void> => {
-    setSharing(true);
-    try {
-      await launchUrl(chatShareLink(product));
-    } catch (error) {
-      // refused or failed: the grid simply comes back
-      console.log(error);
-    }
-    if (mounted.current) setSharing(false);
-  };
+  const addRecord = useCallback(
+    (product: Product): void => {
+      addToCart(product).then(
+        (outcome) => {
+          if (!isMounted()) return;
+          const name = product.productName ?? '';
+          if (outcome === 'present') {
+            showToast(`${name} is already exits`, 'long', { textColor: white, backgroundColor: brandColor });
+          } else if (outcome === 'added') {
+            showToast(`${name} added successfully`, 'long', { textColor: white, backgroundColor: grey });
+          } else if (outcome === 'heldElsewhere') {
+            showToast(cartHeldElsewhereText, 'long');
+          }
+        },
+        (error: unknown) => console.log(error),
+      );
+    },
+    [isMounted],
+  );
+
+  const chatShare = useCallback(
+    (product: Product): void => {
+      setSharing(true);
+      launchUrl(chatShareLink(product))
+        // refused or failed: the grid simply comes back
+        .catch((error: unknown) => console.log(error))
+        .finally(() => {
+          if (isMounted()) setSharing(false);
+        });
+    },
+    [isMounted],
+  );
 
   if (!gate.online) {
     return (
@@ -171,25 +203,28 @@ export function HomeDetailScreenPagination({ route, navigation }: Props): React.
     );
   }
 
-  const cell = cellSize(width, height);
-  const hasReachedEnd = page.nextPageUrl === '';
+  const hasReachedEnd = nextPageUrl === '';
   let body: React.ReactNode;
   if (isLoading) {
     body = <TavoReadyProgress />;
+  } else if (page.failed) {
+    body = <RetryMessage message={pageFailedText} onRetry={retry} testID="gallery-failed" />;
   } else if (page.pageStatus) {
+    const cell = cellSize(width, height);
     body = (
       <PaginationWrapper
-        isLoading={bloc.isLoading}
+        isLoading={pageOut}
         hasReachedEnd={hasReachedEnd}
-        onLoadMore={() => void loadData()}
+        onLoadMore={loadMore}
         content={
           <GalleryGrid
-            products={HomeDetailScreenPaginationState.valueList.slice()}
-            cell={cell}
+            products={valueList}
+            cellWidth={cell.width}
+            cellHeight={cell.height}
             placeholderHeight={height / 3}
             hasMore={!hasReachedEnd}
             onOpenImage={openImage}
-            onChat={(p) => void chatShare(p)}
+            onChat={chatShare}
             onAddToCart={addRecord}
           />
         }
@@ -208,7 +243,7 @@ export function HomeDetailScreenPagination({ route, navigation }: Props): React.
               <MaterialIcons name="arrow-back" size={24} color={black} />
             </Pressable>
             <Text style={styles.title}>{galleryTitle}</Text>
-            <CartButton count={AppUtils.cartCount} onPress={openCart} />
+            <CartCountButton onPress={openCart} />
           </View>,
         )}
         <View style={styles.fill}>
@@ -226,34 +261,52 @@ export function HomeDetailScreenPagination({ route, navigation }: Props): React.
 }
 
 type GridProps = {
-  products: Data[];
-  cell: { width: number; height: number };
+  products: readonly Product[];
+  cellWidth: number;
+  cellHeight: number;
   placeholderHeight: number;
   hasMore: boolean;
-  onOpenImage: (p: Data) => void;
-  onChat: (p: Data) => void;
-  onAddToCart: (p: Data) => void;
+  onOpenImage: (p: Product) => void;
+  onChat: (p: Product) => void;
+  onAddToCart: (p: Product) => void;
 };
 
-function GalleryGrid({ products, cell, placeholderHeight, hasMore, onOpenImage, onChat, onAddToCart }: GridProps): React.JSX.Element {
+const keyOf = (item: Product, index: number): string => `${item.id ?? 'x'}-${index}`;
+
+// The list and every callback keep their identity between appends, so a
+// memoized cell renders again only when its own product changes.
+function GalleryGrid({
+  products,
+  cellWidth,
+  cellHeight,
+  placeholderHeight,
+  hasMore,
+  onOpenImage,
+  onChat,
+  onAddToCart,
+}: GridProps): React.JSX.Element {
   const notifications = useScrollNotifications();
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Product>) => (
+      <ProductCell
+        product={item}
+        width={cellWidth}
+        height={cellHeight}
+        placeholderHeight={placeholderHeight}
+        onOpenImage={onOpenImage}
+        onChat={onChat}
+        onAddToCart={onAddToCart}
+      />
+    ),
+    [cellWidth, cellHeight, placeholderHeight, onOpenImage, onChat, onAddToCart],
+  );
   return (
     <FlatList
       testID="gallery-grid"
       data={products}
       numColumns={2}
-      keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
-      renderItem={({ item }) => (
-        <ProductCell
-          product={item}
-          width={cell.width}
-          height={cell.height}
-          placeholderHeight={placeholderHeight}
-          onOpenImage={onOpenImage}
-          onChat={onChat}
-          onAddToCart={onAddToCart}
-        />
-      )}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
       ListFooterComponent={
         hasMore ? (
           <View style={styles.more} testID="gallery-more">
@@ -266,7 +319,6 @@ function GalleryGrid({ products, cell, placeholderHeight, hasMore, onOpenImage, 
   );
 }
 
-const addedToastColor = '#9E9E9E';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

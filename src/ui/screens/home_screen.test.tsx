@@ -6,7 +6,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { serviceHost } from '../../config';
-import { Categories, Data } from '../../models/categories';
+import { Categories, Data as Category } from '../../models/categories';
 import { Services } from '../../network';
 import { AppUtils } from '../../utils/app_utils';
 import { connectivityMessage } from '../../utils/connectivity';
@@ -16,7 +16,7 @@ import type { FakeConnectivity } from '../test_support/fake_connectivity';
 import { renderWithProviders } from '../test_support/render_with_providers';
 import { deferred } from '../test_support/replies';
 import type { RootStackParamList } from '../widgets/routes';
-import { HomeScreen, HomeScreenState } from './home_screen';
+import { categoriesFailedText, HomeScreen, HomeScreenState } from './home_screen';
 
 const SHOP_PHONE = '9999900000';
 // a fresh message each time, as the monitor sends
@@ -24,11 +24,11 @@ const wifi = () => connectivityMessage('wifi', true);
 const mobile = () => connectivityMessage('mobile', false);
 const none = () => connectivityMessage('none', false);
 
-function category(id: number | undefined, name: string, image: string | undefined = `${name.toLowerCase()}.svg`): Data {
-  return new Data({ id, name, image });
+function category(id: number | undefined, name: string, image: string | undefined = `${name.toLowerCase()}.svg`): Category {
+  return new Category({ id, name, image });
 }
 
-function reply(status: boolean | undefined, data?: Data[], message?: string): Categories {
+function reply(status: boolean | undefined, data?: Category[], message?: string): Categories {
   return new Categories({ status, message, data });
 }
 
@@ -158,12 +158,13 @@ describe('the first category list of a run', () => {
     expect(AppUtils.categoriesData).toBe(newest);
   });
 
-  test('a failed request puts the busy view back in place of the list, holds nothing new, and the next message retries', async () => {
+  test('a failed request says so in place of the list, holds nothing new, and the next message asks again', async () => {
     renderHome();
     await publish(wifi);
     getCategories.mockRejectedValueOnce(new Error('socket hang up'));
     await publish(wifi);
-    expect(screen.getByTestId('busy')).toBeOnTheScreen();
+    expect(screen.getByText(categoriesFailedText)).toBeOnTheScreen();
+    expect(screen.queryByTestId('busy')).toBeNull();
     expect(screen.queryAllByTestId(/^category-card-/)).toHaveLength(0);
     expect(HomeScreenState.categoriesData).toBe(kurtis);
     expect(log).not.toHaveBeenCalled();
@@ -171,6 +172,54 @@ describe('the first category list of a run', () => {
     await publish(wifi);
     expect(getCategories).toHaveBeenCalledTimes(3);
     expect(cardNames()).toEqual(['Kurtis', 'Sarees', 'Lehengas']);
+  });
+
+  test('"Retry" after a failed first request asks again and shows the answer', async () => {
+    getCategories.mockRejectedValueOnce(new Error('socket hang up'));
+    renderHome();
+    await publish(wifi);
+    expect(screen.getByText(categoriesFailedText)).toBeOnTheScreen();
+    expect(AppUtils.homeApiCall).toBe(false);
+
+    const again = deferred<Categories>();
+    getCategories.mockReturnValueOnce(again.promise);
+    fireEvent.press(screen.getByTestId('categories-failed-retry'));
+    await settle();
+    expect(getCategories).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('busy')).toBeOnTheScreen();
+    await act(async () => again.resolve(kurtis));
+    expect(cardNames()).toEqual(['Kurtis', 'Sarees', 'Lehengas']);
+    expect(HomeScreenState.categoriesData).toBe(kurtis);
+  });
+
+  test('the answer of a list that has left the screen never replaces the newer list\'s held reply', async () => {
+    const older = deferred<Categories>();
+    const newer = deferred<Categories>();
+    getCategories.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const first = renderHome();
+    await publish(wifi);
+    first.unmount();
+    renderHome();
+    await publish(wifi);
+    expect(getCategories).toHaveBeenCalledTimes(2);
+
+    const newest = reply(true, [category(5, 'Newest')]);
+    await act(async () => newer.resolve(newest));
+    await act(async () => older.resolve(reply(true, [category(4, 'Stale')])));
+    expect(cardNames()).toEqual(['Newest']);
+    expect(HomeScreenState.categoriesData).toBe(newest);
+    expect(AppUtils.categoriesData).toBe(newest);
+  });
+
+  test('an answer that comes after logout is not held for the next number', async () => {
+    const pending = deferred<Categories>();
+    getCategories.mockReturnValueOnce(pending.promise);
+    renderHome();
+    await publish(wifi);
+    await act(async () => AppUtils.instance.clearPref());
+    await act(async () => pending.resolve(kurtis));
+    expect(AppUtils.homeApiCall).toBe(false);
+    expect(HomeScreenState.categoriesData).toBeUndefined();
   });
 
   test('losing the connection shows the label again; back online it waits for a new answer', async () => {
@@ -268,7 +317,7 @@ describe('the cards', () => {
     renderHome();
     await publish(wifi);
     const [first, second] = screen.getAllByTestId('image-placeholder');
-    expect(within(first).getByTestId('skeleton')).toHaveStyle({ height: 400 });
+    expect(within(first).getByTestId('skeleton')).toHaveStyle({ height: 400, borderRadius: 4 });
     expect(second).toBeOnTheScreen();
 
     act(() => screen.getByTestId('category-image-1-image').props.onLoad({ nativeEvent: {} }));
@@ -280,7 +329,7 @@ describe('the cards', () => {
   });
 
   test('a category without an image name asks for "null"', async () => {
-    getCategories.mockResolvedValue(reply(true, [new Data({ id: 7, name: 'Plain' })]));
+    getCategories.mockResolvedValue(reply(true, [new Category({ id: 7, name: 'Plain' })]));
     renderHome();
     await publish(wifi);
     expect(screen.getByTestId('category-image-7-image').props.source[0].uri).toBe(

@@ -1,118 +1,107 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import type { Categories, Data } from '../../models/categories';
+import type { Categories, Data as Category } from '../../models/categories';
 import { categoryPictureAddress } from '../../network/addresses';
 import { AppUtils } from '../../utils/app_utils';
 import { white } from '../../utils/colors';
+import type { ConnectivityMessage } from '../../utils/connectivity';
 import { CategoryBloc } from '../bloc/category_bloc';
+import { categoryStore } from '../bloc/category_store';
 import { GateLabel, useConnectivityGate } from '../widgets/connectivity_gate';
 import { NetworkImage } from '../widgets/network_image';
 import type { RootNavigation } from '../widgets/routes';
 import { Routes } from '../widgets/routes';
 import { Skeleton } from '../widgets/skeleton';
+import { RetryMessage } from '../widgets/retry_message';
 import { TavoReadyProgress } from '../widgets/tavo_ready_progressbar';
+import { useHeldCategories } from '../widgets/use_store';
 
 export const cardImageHeight = 400;
 export const nameBandHeight = 45;
 
-/** The category reply last shown by any category list, kept for the whole run. */
-export const HomeScreenState: { categoriesData: Categories | undefined } = { categoriesData: undefined };
+/** The category reply last shown by any category list; kept in the category store. */
+export const HomeScreenState = {
+  get categoriesData(): Categories | undefined {
+    return categoryStore.read().categoriesData;
+  },
+  set categoriesData(categoriesData: Categories | undefined) {
+    categoryStore.write({ categoriesData });
+  },
+};
+
+export const categoriesFailedText = 'The categories could not be loaded. Please try again.';
 
 /** Address of a category's picture; a category without one still asks, for "null". */
-export function categoryImageUrl(category: Data): string {
+export function categoryImageUrl(category: Category): string {
   return categoryPictureAddress(category.image);
 }
 
-/** Every reply the list shows becomes the one later lists and the drawer show. */
-function holdCategories(categories: Categories | undefined): void {
-  AppUtils.homeApiCall = true;
-  HomeScreenState.categoriesData = categories;
-  AppUtils.categoriesData = categories;
-}
-
-type Shown = { kind: 'none' } | { kind: 'reply'; reply: Categories } | { kind: 'failed' };
-
-/**
- * The newest category request and what it last answered. Only the newest
- * call's answer counts; one that a newer call has overtaken is dropped.
- */
-class LatestCall {
-  private seq = 0;
-  private shown: Shown = { kind: 'none' };
-  private readonly listeners = new Set<() => void>();
-
-  start(call: Promise<Categories>): void {
-    const id = ++this.seq;
-    call.then(
-      (reply) => {
-        if (id !== this.seq) return;
-        holdCategories(reply);
-        this.show({ kind: 'reply', reply });
-      },
-      () => {
-        if (id === this.seq) this.show({ kind: 'failed' });
-      },
-    );
-  }
-
-  /** Forgets the list shown and any call still out, as when the list leaves the screen. */
-  reset(): void {
-    this.seq += 1;
-    if (this.shown.kind !== 'none') this.show({ kind: 'none' });
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  readonly snapshot = (): Shown => this.shown;
-
-  private show(shown: Shown): void {
-    this.shown = shown;
-    this.listeners.forEach((l) => l());
-  }
-}
+type Shown = { kind: 'waiting' } | { kind: 'reply'; reply: Categories } | { kind: 'failed' };
 
 type Props = { mobileNo: string };
 
 /** The shop's categories as image cards; a card opens its gallery. */
 export function HomeScreen({ mobileNo }: Props): React.JSX.Element {
-  const { online, connectivityLabel } = useConnectivityGate();
+  const { online, connectivityLabel, connectivityMessage } = useConnectivityGate();
   const [categoryBloc] = useState(() => new CategoryBloc());
-  const [isCached] = useState(() => AppUtils.homeApiCall);
-  const [latest] = useState(() => new LatestCall());
-
-  // Deliberately without dependencies: every render of this screen (each
-  // connectivity message, each render of the home around it) asks again until
-  // a list created after a held reply takes over. The answer renders only the
-  // result view below, so it starts no request of its own.
-  useEffect(() => {
-    if (isCached) return;
-    if (online) latest.start(categoryBloc.getCategories());
-    else latest.reset();
-  });
+  // copied once: a list created after a reply was held shows it and never asks
+  const [isCached] = useState(() => categoryStore.read().homeApiCall);
+  const held = useHeldCategories();
 
   if (!online) return <GateLabel label={connectivityLabel} />;
-
   return (
     <View style={styles.frame} testID="HomeScreen">
       {isCached ? (
-        <CategoryListView categories={HomeScreenState.categoriesData} mobileNo={mobileNo} />
+        <CategoryListView categories={held.categoriesData} mobileNo={mobileNo} />
       ) : (
-        <LatestResult latest={latest} mobileNo={mobileNo} />
+        <RequestedCategories bloc={categoryBloc} message={connectivityMessage} mobileNo={mobileNo} />
       )}
     </View>
   );
 }
 
-function LatestResult({ latest, mobileNo }: { latest: LatestCall; mobileNo: string }): React.JSX.Element {
-  const shown = useSyncExternalStore(latest.subscribe, latest.snapshot);
-  if (shown.kind !== 'reply') return <TavoReadyProgress />;
-  return <CategoryListView categories={shown.reply} mobileNo={mobileNo} />;
+type RequestedProps = { bloc: CategoryBloc; message: ConnectivityMessage; mobileNo: string };
+
+/**
+ * The first list of a run asks for the categories: once when it comes online,
+ * again at each connectivity message and at each "Retry", and at nothing
+ * else that renders it. Only the newest request's answer is shown and held.
+ * Offline it is unmounted, so back online it waits for a new answer.
+ */
+function RequestedCategories({ bloc, message, mobileNo }: RequestedProps): React.JSX.Element {
+  const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
+  const [attempts, setAttempts] = useState(0);
+
+  useEffect(() => {
+    const ticket = categoryStore.begin();
+    bloc.getCategories().then(
+      (reply) => {
+        if (categoryStore.settle(ticket, reply)) setShown({ kind: 'reply', reply });
+      },
+      () => {
+        if (categoryStore.isCurrent(ticket)) setShown({ kind: 'failed' });
+      },
+    );
+    // a list that has left the screen, or been overtaken, holds nothing
+    return () => categoryStore.abandon(ticket);
+  }, [bloc, message, attempts]);
+
+  const retry = useCallback(() => {
+    setShown({ kind: 'waiting' });
+    setAttempts((n) => n + 1);
+  }, []);
+
+  switch (shown.kind) {
+    case 'reply':
+      return <CategoryListView categories={shown.reply} mobileNo={mobileNo} />;
+    case 'failed':
+      return <RetryMessage message={categoriesFailedText} onRetry={retry} testID="categories-failed" />;
+    case 'waiting':
+      return <TavoReadyProgress />;
+  }
 }
 
 type ListProps = { categories: Categories | undefined; mobileNo: string };
@@ -131,7 +120,7 @@ function CategoryListView({ categories, mobileNo }: ListProps): React.JSX.Elemen
   );
 }
 
-type CardProps = { category: Data; mobileNo: string; width: number };
+type CardProps = { category: Category; mobileNo: string; width: number };
 
 function CategoryCard({ category, mobileNo, width }: CardProps): React.JSX.Element {
   const navigation = useNavigation<RootNavigation>();
@@ -157,7 +146,7 @@ function CategoryCard({ category, mobileNo, width }: CardProps): React.JSX.Eleme
           uri={categoryImageUrl(category)}
           width="100%"
           height={cardImageHeight}
-          placeholder={<Skeleton height={cardImageHeight} width={width} radius={0} />}
+          placeholder={<Skeleton height={cardImageHeight} width={width} radius={4} />}
         />
         <View style={[styles.band, { width }]} testID={`category-name-${id}`}>
           <Text style={styles.name} numberOfLines={1}>

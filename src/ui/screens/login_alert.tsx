@@ -2,6 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { black, white } from '../../utils/colors';
+
 type Props = { message: string | null; onDismiss: () => void };
 
 /** "Login Alert !": the service's word on a number it did not confirm. A tap outside closes it. */
@@ -23,7 +25,7 @@ export function LoginAlert({ message, onDismiss }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
+  dialog: { backgroundColor: white },
   area: { paddingVertical: 12, borderTopWidth: 0, borderBottomWidth: 0 },
-  message: { color: '#000000', fontSize: 18, fontWeight: '300' },
+  message: { color: black, fontSize: 18, fontWeight: '300' },
 });

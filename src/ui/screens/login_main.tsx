@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import type { TextInput as TextInputRef } from 'react-native';
 import {
   Image,
@@ -15,8 +15,9 @@ import {
 } from 'react-native';
 
 import { AppUtils } from '../../utils/app_utils';
-import { brandColor, white } from '../../utils/colors';
+import { black, brandColor, grey, white } from '../../utils/colors';
 import { PREF_LOGIN, PREF_MOBILE } from '../../utils/preferences';
+import { categoryStore } from '../bloc/category_store';
 import { LoginBloc } from '../bloc/login_bloc';
 import { BusyOverlay } from '../widgets/busy_overlay';
 import { GateLabel, useConnectivityGate } from '../widgets/connectivity_gate';
@@ -24,6 +25,7 @@ import type { RootNavigation } from '../widgets/routes';
 import { Routes } from '../widgets/routes';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { showToast } from '../widgets/toast';
+import { useMounted } from '../widgets/use_mounted';
 import { LoginAlert } from './login_alert';
 
 export const invalidNumberText = 'Please enter a valid number';
@@ -44,14 +46,7 @@ export function LoginPage(): React.JSX.Element {
   const [alert, setAlert] = useState<string | null>(null);
   const inputRef = useRef<TextInputRef>(null);
   const mobileRef = useRef('');
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const onChangeText = (text: string): void => {
     // maxLength does not hold back every paste on every platform
@@ -74,16 +69,18 @@ export function LoginPage(): React.JSX.Element {
       reply = await loginBloc.getOtp(number);
     } catch (error) {
       console.log(error);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setIsLoading(false);
       setAlert(unreachableText);
       return;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setIsLoading(false);
     if (reply.status === true && reply.data?.isVerify === true) {
       // started in this order, not awaited before the home opens
-      AppUtils.instance.addPref('String', PREF_MOBILE, number).catch(() => undefined);
+      // a new sign-in never sees the categories held for the number before
+          categoryStore.forget();
+          AppUtils.instance.addPref('String', PREF_MOBILE, number).catch(() => undefined);
       AppUtils.instance.addPref('Bool', PREF_LOGIN, true).catch(() => undefined);
       navigation.reset({ index: 0, routes: [{ name: Routes.homepage }] });
     } else {
@@ -91,7 +88,7 @@ export function LoginPage(): React.JSX.Element {
     }
   };
 
-  const tap = (): void => void onButtonTap();
+  const tap = (): void => void onButtonTap().catch((error: unknown) => console.log(error));
 
   const body = (
     <View style={styles.fill}>
@@ -116,7 +113,7 @@ export function LoginPage(): React.JSX.Element {
               value={mobile}
               onChangeText={onChangeText}
               placeholder="+91..."
-              placeholderTextColor="#9E9E9E"
+              placeholderTextColor={grey}
               keyboardType="phone-pad"
               maxLength={mobileLength}
               returnKeyType="done"
@@ -132,7 +129,7 @@ export function LoginPage(): React.JSX.Element {
                 onPress={() => onChangeText('')}
                 style={styles.clear}
               >
-                <MaterialIcons name="cancel" size={18} color="#9E9E9E" />
+                <MaterialIcons name="cancel" size={18} color={grey} />
               </Pressable>
             ) : null}
           </View>
@@ -181,7 +178,7 @@ const styles = StyleSheet.create({
     backgroundColor: white,
     paddingHorizontal: 8,
   },
-  input: { flex: 1, height: 40, fontSize: 16, color: '#000000', paddingVertical: 0 },
+  input: { flex: 1, height: 40, fontSize: 16, color: black, paddingVertical: 0 },
   clear: { paddingLeft: 6 },
   next: {
     height: 50,

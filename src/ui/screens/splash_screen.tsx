@@ -5,6 +5,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Services } from '../../network';
 import { AppUtils } from '../../utils/app_utils';
+import { white } from '../../utils/colors';
 import { UserBloc } from '../bloc/user_bloc';
 import { LoginBackground } from '../widgets/login_background';
 import type { RootNavigation } from '../widgets/routes';
@@ -51,8 +52,8 @@ export function SplashScreenPage(): React.JSX.Element {
       navigation.replace(signedIn ? Routes.baseHome : Routes.baseAboutUs);
     };
 
-    const timer = setTimeout(() => void loginGo(), splashDelayMs);
-    // the count lands in AppUtils.cartCount; the move does not wait for it
+    const timer = setTimeout(() => loginGo().catch((error: unknown) => console.log(error)), splashDelayMs);
+    // the count lands in the cart store; the move does not wait for it
     AppUtils.instance.getValueOfCart().catch(() => undefined);
 
     return () => {
@@ -78,7 +79,7 @@ export function SplashScreenPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: white },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
 

@@ -9,7 +9,7 @@ import { LoginBloc } from '../bloc/login_bloc';
 import { fakeConnectivity } from '../test_support/fake_connectivity';
 import type { FakeConnectivity } from '../test_support/fake_connectivity';
 import { renderApp } from '../test_support/render_app';
-import { otpSend, otpVerify } from '../test_support/replies';
+import { deferred, otpSend, otpVerify } from '../test_support/replies';
 import { invalidOtpText, noNumberText } from './verify_otp_screen';
 
 const number = '9876543210';
@@ -143,6 +143,40 @@ describe('VerifyCode', () => {
     await settle();
     expect(getOtp).toHaveBeenCalledWith(number);
     expect(screen.getByText(status ? 'Code sent' : 'Too many requests')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['" RESEND"', 'getOtp'],
+    ['Verify', 'otpVerify'],
+  ] as const)('%s tapped while the stored number is still being read waits for it', async (tapped, request) => {
+    getOtp.mockResolvedValue(otpSend(true, undefined, 'Code sent'));
+    verifySpy.mockResolvedValue(otpVerify(false, 'Wrong code'));
+    const read = deferred<string | undefined>();
+    jest.spyOn(Preferences, 'getString').mockReturnValueOnce(read.promise);
+    renderApp('/otpVerify');
+    act(() => connectivity.publish(connectivityMessage('mobile', true)));
+    type('1234');
+    if (tapped === 'Verify') fireEvent.press(screen.getByTestId('otp-verify'));
+    else fireEvent.press(screen.getByTestId('otp-resend'));
+    await settle();
+    expect(screen.queryByText(noNumberText)).toBeNull();
+    expect(getOtp).not.toHaveBeenCalled();
+    expect(verifySpy).not.toHaveBeenCalled();
+
+    await act(async () => read.resolve(number));
+    await settle();
+    const spy = request === 'getOtp' ? getOtp : verifySpy;
+    expect(spy.mock.calls[0]?.[0]).toBe(number);
+    expect(screen.queryByText(noNumberText)).toBeNull();
+  });
+
+  test('four digits replaced by four others in one change send the new code', async () => {
+    verifySpy.mockResolvedValue(otpVerify(false, 'Wrong code'));
+    await open();
+    type('1234');
+    type('5678');
+    await tapVerify();
+    expect(verifySpy).toHaveBeenCalledWith(number, '5678');
   });
 
   test('with no number anywhere it sends nothing and says why', async () => {

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { AppUtils } from '../../utils/app_utils';
-import { white } from '../../utils/colors';
+import { black, blackMuted, white } from '../../utils/colors';
 import { PREF_LOGIN, PREF_MOBILE, Preferences } from '../../utils/preferences';
+import { categoryStore } from '../bloc/category_store';
 import { LoginBloc } from '../bloc/login_bloc';
 import { CodeField } from '../widgets/code_field';
 import { GateLabel, useConnectivityGate } from '../widgets/connectivity_gate';
@@ -16,6 +17,7 @@ import type { RootNavigation, RootStackParamList } from '../widgets/routes';
 import { Routes } from '../widgets/routes';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { showToast } from '../widgets/toast';
+import { useMounted } from '../widgets/use_mounted';
 
 export const invalidOtpText = 'Please enter valid otp';
 export const noNumberText = 'No mobile number to send the code to';
@@ -25,24 +27,30 @@ const logo = require('../../../assets/images/splash_logo.png') as number;
 
 type Props = { phoneNumber?: string };
 
-/**
- * The mobile number: the one given, else the one stored at sign-in. Stays
- * empty while the stored one is read, and when there is none.
- */
-function usePhoneNumber(given: string | undefined): string {
+type PhoneNumber = {
+  /** What the screen shows: empty while the stored number is read, and when there is none. */
+  shown: string;
+  /** The number an action sends to, once the stored one has been read. */
+  whenRead: () => Promise<string>;
+};
+
+/** The mobile number: the one given, else the one stored at sign-in. */
+function usePhoneNumber(given: string | undefined): PhoneNumber {
+  const isMounted = useMounted();
   const [stored, setStored] = useState('');
+  const [read] = useState(() =>
+    given !== undefined
+      ? Promise.resolve(given)
+      : Preferences.getString(PREF_MOBILE).then(
+          (value) => value ?? '',
+          () => '',
+        ),
+  );
   useEffect(() => {
-    if (given !== undefined) return;
-    let live = true;
-    Preferences.getString(PREF_MOBILE).then(
-      (value) => live && setStored(value ?? ''),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [given]);
-  return given ?? stored;
+    read.then((value) => isMounted() && setStored(value), () => undefined);
+  }, [read, isMounted]);
+  const whenRead = useCallback(() => (given !== undefined ? Promise.resolve(given) : read), [given, read]);
+  return { shown: given ?? stored, whenRead };
 }
 
 /** Checks the four-digit code sent to a number; a good code signs the user in. */
@@ -50,7 +58,7 @@ export function VerifyCode(props: Props): React.JSX.Element {
   const route = useRoute<RouteProp<RootStackParamList, '/otpVerify'>>();
   const navigation = useNavigation<RootNavigation>();
   const theme = useTheme();
-  const phoneNumber = usePhoneNumber(props.phoneNumber ?? route.params?.phoneNumber);
+  const phone = usePhoneNumber(props.phoneNumber ?? route.params?.phoneNumber);
   const gate = useConnectivityGate();
   const [loginBloc] = useState(() => new LoginBloc());
   const [buttonController] = useState(() => new ButtonController(3000));
@@ -58,49 +66,47 @@ export function VerifyCode(props: Props): React.JSX.Element {
   const enteredCode = useRef('');
   // each keystroke re-renders, though nothing visible changes
   const [, onCodeChanged] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      buttonController.dispose();
-    };
-  }, [buttonController]);
+  useEffect(() => () => buttonController.dispose(), [buttonController]);
 
   const welcomeMessage = (): void => {
     console.log('Otp Verify successfully');
     navigation.reset({ index: 0, routes: [{ name: Routes.homepage }] });
   };
 
-  const resend = (): void => {
-    if (phoneNumber === '') {
+  // a tap while the stored number is still being read waits for it
+  const resend = async (): Promise<void> => {
+    const number = await phone.whenRead();
+    if (!isMounted()) return;
+    if (number === '') {
       showToast(noNumberText, 'short');
       return;
     }
-    loginBloc.getOtp(phoneNumber).then(
-      (reply) => mounted.current && showToast(reply.message ?? '', 'short'),
-      (error: unknown) => console.log(error),
-    );
+    const reply = await loginBloc.getOtp(number);
+    if (isMounted()) showToast(reply.message ?? '', 'short');
   };
 
-  const verify = (): void => {
+  const verify = async (): Promise<void> => {
     const code = enteredCode.current;
     if (code.length !== codeLength) {
       showToast(invalidOtpText, 'short');
       return;
     }
-    if (phoneNumber === '') {
+    const number = await phone.whenRead();
+    if (!isMounted()) return;
+    if (number === '') {
       showToast(noNumberText, 'short');
       return;
     }
-    const number = phoneNumber;
     loginBloc.otpVerify(number, code.trim()).then(
       (reply) => {
         // a reply for a screen that is gone changes nothing
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         if (reply.status === true) {
           welcomeMessage();
+          // a new sign-in never sees the categories held for the number before
+          categoryStore.forget();
           AppUtils.instance.addPref('String', PREF_MOBILE, number).catch(() => undefined);
           AppUtils.instance.addPref('Bool', PREF_LOGIN, true).catch(() => undefined);
         } else {
@@ -120,7 +126,7 @@ export function VerifyCode(props: Props): React.JSX.Element {
       <Text style={styles.line}>
         <Text style={styles.muted}>Enter the code sent to </Text>
         <Text style={styles.number} testID="otp-number">
-          {phoneNumber}
+          {phone.shown}
         </Text>
       </Text>
       <View style={{ height: 20 }} />
@@ -136,7 +142,7 @@ export function VerifyCode(props: Props): React.JSX.Element {
       <View style={{ height: 20 }} />
       <Text style={styles.line}>
         <Text style={styles.muted}>{"Didn't receive the code? "}</Text>
-        <Text style={[styles.resend, { color: theme.colors.primary }]} onPress={resend} testID="otp-resend">
+        <Text style={[styles.resend, { color: theme.colors.primary }]} onPress={() => void resend().catch((error: unknown) => console.log(error))} testID="otp-resend">
           {' RESEND'}
         </Text>
       </Text>
@@ -145,7 +151,7 @@ export function VerifyCode(props: Props): React.JSX.Element {
         <StaggerAnimation
           testID="otp-verify"
           buttonController={buttonController}
-          onTap={verify}
+          onTap={() => void verify().catch((error: unknown) => console.log(error))}
           titleButton="Verify"
         />
       </View>
@@ -175,10 +181,10 @@ export function VerifyCode(props: Props): React.JSX.Element {
 const styles = StyleSheet.create({
   form: { paddingBottom: 24 },
   logo: { height: 60, width: 60, alignSelf: 'center' },
-  heading: { fontSize: 22, fontWeight: '700', textAlign: 'center', color: '#000000', marginBottom: 8 },
+  heading: { fontSize: 22, fontWeight: '700', textAlign: 'center', color: black, marginBottom: 8 },
   line: { textAlign: 'center', paddingHorizontal: 30 },
-  muted: { fontSize: 15, color: '#0000008A' },
-  number: { fontSize: 15, fontWeight: '700', color: '#000000' },
+  muted: { fontSize: 15, color: blackMuted },
+  number: { fontSize: 15, fontWeight: '700', color: black },
   inset: { marginHorizontal: 30 },
   resend: { fontSize: 16, fontWeight: '700' },
   button: { marginHorizontal: 30, marginVertical: 16 },

@@ -1,8 +1,8 @@
-import { Data, OtpSend } from '../../models/otp_send';
+import { Data as OtpData, OtpSend } from '../../models/otp_send';
 import { OtpVerify } from '../../models/verify_otp';
 
 export function otpSend(status: boolean | undefined, isVerify: boolean | undefined, message?: string): OtpSend {
-  return new OtpSend({ status, message, data: isVerify === undefined ? undefined : new Data({ isVerify }) });
+  return new OtpSend({ status, message, data: isVerify === undefined ? undefined : new OtpData({ isVerify }) });
 }
 
 export function otpVerify(status: boolean | undefined, message?: string): OtpVerify {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Categories, Data } from '../../models/categories';
+import { Categories, Data as Category } from '../../models/categories';
 import { AppUtils } from '../../utils/app_utils';
 import { PREF_LOGIN, PREF_MOBILE, PREF_TOKEN, Preferences } from '../../utils/preferences';
 import { CategoryBloc } from '../bloc/category_bloc';
@@ -13,9 +13,9 @@ import { Drawer } from 'react-native-drawer-layout';
 import { deferred } from '../test_support/replies';
 import { logoutMessage } from './logout_dialog';
 
-const three = ['Kurtis', 'Sarees', 'Lehengas'].map((name, i) => new Data({ id: i + 1, name }));
+const three = ['Kurtis', 'Sarees', 'Lehengas'].map((name, i) => new Category({ id: i + 1, name }));
 
-function reply(status: boolean, data?: Data[]): Categories {
+function reply(status: boolean, data?: Category[]): Categories {
   return new Categories({ status, message: status ? 'ok' : 'refused', data });
 }
 
@@ -145,8 +145,20 @@ describe('AppDrawer', () => {
       await settle();
       expect(app.routeNames()).toEqual(['/login']);
       expect(await stored()).toEqual({ mobile: undefined, login: false, token: 'device-token' });
-      // the held reply stays for a later sign-in
-      expect(AppUtils.categoriesData?.data).toHaveLength(3);
+      // the held reply belonged to that number: a later sign-in asks anew
+      expect(AppUtils.categoriesData).toBeUndefined();
+      expect(AppUtils.homeApiCall).toBe(false);
+    });
+
+    test('a sign-in with another number after logout never sees the previous categories', async () => {
+      const app = askLogout();
+      fireEvent.press(screen.getByText('YES'));
+      await settle();
+      await Preferences.set('String', PREF_MOBILE, '9000000001');
+      act(() => app.navigationRef.reset({ index: 0, routes: [{ name: '/homepage' }] }));
+      fireEvent.press(screen.getByTestId('home-logo'));
+      expect(drawer().queryByTestId('drawer-category')).toBeNull();
+      expect(screen.queryByText(three[0].name ?? '')).toBeNull();
     });
 
     test('a tap beside the question does nothing', () => {

@@ -7,24 +7,23 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { List } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Data } from '../../models/categories';
+import type { Data as Category } from '../../models/categories';
 import { AppUtils } from '../../utils/app_utils';
-import { white } from '../../utils/colors';
+import { blackMuted, grey, white } from '../../utils/colors';
 import { logoutMessage, LogoutDialog } from './logout_dialog';
 import type { RootNavigation } from './routes';
 import { Routes } from './routes';
+import { useHeldCategories } from './use_store';
 
 const logo = require('../../../assets/images/splash_logo.png') as number;
 
 export const drawerWidth = 260;
-const mutedBlack = '#0000008A';
-const dividerGrey = '#9E9E9E';
 
 type Props = {
   title: string;
   /** Told the label of the chosen entry; only "About" is ever passed. */
   onSelect: (label: string) => void;
-  categories: readonly Data[];
+  categories: readonly Category[];
   /** Closes the drawer panel. */
   onClose: () => void;
 };
@@ -34,11 +33,11 @@ export function AppDrawer({ title, onSelect, categories, onClose }: Props): Reac
   const navigation = useNavigation<RootNavigation>();
   const [askingLogout, setAskingLogout] = useState(false);
 
-  // read at each build, so a reply held since the last opening shows now
-  const held = AppUtils.categoriesData;
+  // a reply held while the drawer is open shows at once
+  const held = useHeldCategories().categoriesData;
   const rows = held?.data ? [...held.data] : categories;
 
-  const openGallery = (category: Data): void => {
+  const openGallery = (category: Category): void => {
     // the drawer stays open beneath the gallery
     navigation.push(Routes.gallery, { categoryId: String(category.id ?? null), isFromHome: true });
   };
@@ -64,7 +63,7 @@ export function AppDrawer({ title, onSelect, categories, onClose }: Props): Reac
             title={<EntryTitle icon="category" label="Category" />}
             style={styles.accordion}
             right={({ isExpanded }) => (
-              <MaterialIcons name={isExpanded ? 'expand-less' : 'expand-more'} size={24} color={mutedBlack} />
+              <MaterialIcons name={isExpanded ? 'expand-less' : 'expand-more'} size={24} color={blackMuted} />
             )}
           >
             {createChildren(rows, openGallery)}
@@ -116,7 +115,7 @@ export function textLayout(title: string): React.JSX.Element {
   );
 }
 
-function createChildren(categories: readonly Data[], onTap: (category: Data) => void): React.JSX.Element[] {
+function createChildren(categories: readonly Category[], onTap: (category: Category) => void): React.JSX.Element[] {
   return categories.map((category, index) =>
     navItem(category.name ?? '', itemStyle, () => onTap(category), `drawer-category-${category.id ?? 'none'}-${index}`),
   );
@@ -140,22 +139,22 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 function EntryTitle({ icon, label }: { icon: IconName; label: string }): React.JSX.Element {
   return (
     <View style={styles.entryRow}>
-      <MaterialIcons name={icon} size={20} color={mutedBlack} />
+      <MaterialIcons name={icon} size={20} color={blackMuted} />
       <View style={styles.gap} />
       <Text style={styles.entryLabel}>{label}</Text>
     </View>
   );
 }
 
-const itemStyle: TextStyle = { fontSize: 16, fontWeight: '400', color: mutedBlack };
+const itemStyle: TextStyle = { fontSize: 16, fontWeight: '400', color: blackMuted };
 
 const styles = StyleSheet.create({
   panel: { width: drawerWidth, flex: 1, backgroundColor: white },
   header: { alignItems: 'center', paddingVertical: 16 },
   logo: { height: 55, width: 160 },
   titleBox: { marginTop: 20, maxWidth: 180 },
-  title: { color: mutedBlack, fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: dividerGrey },
+  title: { color: blackMuted, fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: grey },
   accordion: { backgroundColor: white, borderColor: 'transparent' },
   entry: { paddingHorizontal: 16, paddingVertical: 12, flexDirection: 'row' },
   entryRow: { flexDirection: 'row', alignItems: 'center' },

@@ -12,6 +12,7 @@ import type { RootStackParamList, RouteName } from './routes';
 import { Routes } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const noSwipeBack = { gestureEnabled: false } as const;
 
 type Props = { initialRouteName?: RouteName };
 
@@ -25,9 +26,10 @@ export function AppNavigator({ initialRouteName = Routes.splash }: Props): React
     >
       <Stack.Screen name={Routes.splash} component={SplashScreenPage} />
       <Stack.Screen name={Routes.login} component={LoginPage} />
-      <Stack.Screen name={Routes.homepage} component={BaseHome} />
+      {/* back never pops the tabbed home, so neither may iOS's edge swipe */}
+      <Stack.Screen name={Routes.homepage} component={BaseHome} options={noSwipeBack} />
       <Stack.Screen name={Routes.otpVerify} component={VerifyCode} />
-      <Stack.Screen name={Routes.baseHome} component={BaseHome} />
+      <Stack.Screen name={Routes.baseHome} component={BaseHome} options={noSwipeBack} />
       <Stack.Screen name={Routes.baseAboutUs} component={BaseAboutUs} />
       <Stack.Screen name={Routes.gallery} component={HomeDetailScreenPagination} />
       <Stack.Screen name={Routes.fullImage} component={FullImageScreen} />

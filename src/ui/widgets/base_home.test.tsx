@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Categories, Data } from '../../models/categories';
+import { Categories, Data as Category } from '../../models/categories';
 import { exitApp } from '../../platform/app_exit';
 import { AppUtils } from '../../utils/app_utils';
 import { connectivityMessage } from '../../utils/connectivity';
@@ -11,6 +11,7 @@ import { fakeConnectivity } from '../test_support/fake_connectivity';
 import type { FakeConnectivity } from '../test_support/fake_connectivity';
 import { hardwareBack } from '../test_support/hardware_back';
 import { renderApp } from '../test_support/render_app';
+import { deferred } from '../test_support/replies';
 import { Drawer } from 'react-native-drawer-layout';
 import { exitToastText } from './exit_rule';
 
@@ -19,6 +20,7 @@ jest.mock('../../platform/app_exit', () => ({ exitApp: jest.fn() }));
 let connectivity: FakeConnectivity;
 let back: ReturnType<typeof hardwareBack>;
 let getCategories: jest.SpyInstance<Promise<Categories>, []>;
+let unanswered: (() => void)[];
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -30,9 +32,16 @@ beforeEach(async () => {
   HomeScreenState.categoriesData = undefined;
   connectivity = fakeConnectivity();
   back = hardwareBack();
-  getCategories = jest
-    .spyOn(CategoryBloc.prototype, 'getCategories')
-    .mockResolvedValue(new Categories({ status: true, message: 'ok', data: [new Data({ id: 1, name: 'Kurtis' })] }));
+  // answered only in settle(), inside act(): a test that never settles leaves no answer to land after it
+  unanswered = [];
+  getCategories = jest.spyOn(CategoryBloc.prototype, 'getCategories').mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        unanswered.push(() =>
+          resolve(new Categories({ status: true, message: 'ok', data: [new Category({ id: 1, name: 'Kurtis' })] })),
+        );
+      }),
+  );
 });
 
 afterEach(() => {
@@ -49,6 +58,8 @@ function openHome() {
 
 async function settle(): Promise<void> {
   await act(async () => {
+    await Promise.resolve();
+    unanswered.splice(0).forEach((answer) => answer());
     await Promise.resolve();
   });
 }
@@ -108,6 +119,44 @@ describe('BaseHome', () => {
     else expect(within(screen.getByTestId('cart-badge')).getByText(badge)).toBeOnTheScreen();
   });
 
+  test('Home, About, Home with both requests out: the newer answer is shown and held whatever the order', async () => {
+    const older = deferred<Categories>();
+    const newer = deferred<Categories>();
+    getCategories.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    openHome();
+    await settle();
+    fireEvent.press(screen.getByTestId('bottom-bar-item-1'));
+    fireEvent.press(screen.getByTestId('bottom-bar-item-0'));
+    act(() => connectivity.publish(connectivityMessage('wifi', true)));
+    await settle();
+    expect(getCategories).toHaveBeenCalledTimes(2);
+
+    const newest = new Categories({ status: true, data: [new Category({ id: 2, name: 'Sarees' })] });
+    await act(async () => newer.resolve(newest));
+    await act(async () => older.resolve(new Categories({ status: true, data: [new Category({ id: 1, name: 'Stale' })] })));
+    expect(screen.getByText('Sarees')).toBeOnTheScreen();
+    expect(screen.queryByText('Stale')).toBeNull();
+    expect(AppUtils.categoriesData).toBe(newest);
+    expect(HomeScreenState.categoriesData).toBe(newest);
+  });
+
+  test('opening and closing the drawer sends no category request', async () => {
+    openHome();
+    await settle();
+    expect(getCategories).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('home-logo'));
+    act(() => screen.UNSAFE_getByType(Drawer).props.onClose());
+    await settle();
+    expect(getCategories).toHaveBeenCalledTimes(1);
+  });
+
+  // The options the navigator gives the route; the native gesture itself only a phone can show.
+  test.each(['/homepage', 'BaseHome'] as const)('the route %s turns the iOS edge swipe off', (name) => {
+    const app = renderApp(name);
+    expect(app.navigationRef.getCurrentRoute()?.name).toBe(name);
+    expect(app.navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+  });
+
   test('the cart button pushes the cart page over the home', () => {
     const app = renderApp('/homepage');
     fireEvent.press(screen.getByTestId('cart-button'));
@@ -119,7 +168,9 @@ describe('BaseHome', () => {
   test('the badge is read again when the home comes back on top', () => {
     const app = renderApp('/homepage');
     fireEvent.press(screen.getByTestId('cart-button'));
-    AppUtils.cartCount = 3;
+    act(() => {
+      AppUtils.cartCount = 3;
+    });
     act(() => app.navigationRef.goBack());
     expect(within(screen.getByTestId('cart-badge')).getByText('3')).toBeOnTheScreen();
   });

@@ -1,17 +1,16 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { shopPhone } from '../../config';
 import { exitApp } from '../../platform/app_exit';
-import { AppUtils } from '../../utils/app_utils';
 import { black, brandColor } from '../../utils/colors';
 import { appBarComponent } from '../../utils/vars';
 import { AboutUsScreen } from '../screens/about_us_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { AppDrawer, drawerWidth } from './app_drawer';
-import { CartButton } from './cart_badge';
+import { CartCountButton } from './cart_badge';
 import { createExitRule } from './exit_rule';
 import { HomeBottomBar } from './home_bottom_bar';
 import type { RootNavigation } from './routes';
@@ -38,14 +37,6 @@ export function BaseHome(): React.JSX.Element {
   const [openings, setOpenings] = useState(0);
   const [exitRule] = useState(() =>
     createExitRule({ now: () => Date.now(), showToast: (text) => showToast(text, 'long'), exit: exitApp }),
-  );
-  // re-read the cart count when the home comes back on top
-  const [, setFocusCount] = useState(0);
-
-  useFocusEffect(
-    useCallback(() => {
-      setFocusCount((n) => n + 1);
-    }, []),
   );
   // the home is never popped by back, drawer open or not
   const onBack = useCallback(() => {
@@ -96,8 +87,7 @@ export function BaseHome(): React.JSX.Element {
               <Text style={styles.title} numberOfLines={1}>
                 {homeTitle}
               </Text>
-              <CartButton
-                count={AppUtils.cartCount}
+              <CartCountButton
                 onPress={() => navigation.push(Routes.cart, { isFromHome: true, categoryId: '0' })}
               />
             </View>,

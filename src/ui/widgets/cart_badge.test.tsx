@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { CartButton } from './cart_badge';
+import { cartStore } from '../bloc/cart_store';
+import { CartButton, CartCountButton } from './cart_badge';
 
 test.each([
   [0, null],
@@ -26,4 +27,12 @@ test('a press reaches the caller', () => {
   render(<CartButton count={0} onPress={onPress} />);
   fireEvent.press(screen.getByTestId('cart-button'));
   expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+test('the live button follows the cart store', () => {
+  cartStore.setCount(2);
+  render(<CartCountButton onPress={() => undefined} />);
+  expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+  act(() => cartStore.setCount(0));
+  expect(screen.queryByTestId('cart-badge')).toBeNull();
 });

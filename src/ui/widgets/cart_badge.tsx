@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { black, brandColor, white } from '../../utils/colors';
 import { AutoSizeText } from './auto_size_text';
+import { useCartCount } from './use_store';
 
 export const badgeSize = 20;
 
@@ -51,5 +52,11 @@ const styles = StyleSheet.create({
   },
   count: { color: white, fontWeight: '700', textAlign: 'center' },
 });
+
+/** The cart button over the live count: only it renders again when the count changes. */
+export function CartCountButton({ onPress, testID }: Omit<Props, 'count'>): React.JSX.Element {
+  const count = useCartCount();
+  return <CartButton count={count} onPress={onPress} testID={testID} />;
+}
 
 export default CartButton;

@@ -33,10 +33,10 @@ export function CodeField({ length = 4, onChanged, onCompleted, testID = 'otp' }
 
   const onChangeText = (raw: string): void => {
     const next = raw.replace(/[^0-9]/g, '').slice(0, length);
-    const wasComplete = text.length === length;
     setText(next);
     onChanged?.(next);
-    if (next.length === length && !wasComplete) {
+    // also four digits replaced by four others in one change
+    if (next.length === length && next !== text) {
       inputRef.current?.blur();
       onCompleted(next);
     }

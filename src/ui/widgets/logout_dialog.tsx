@@ -1,8 +1,6 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { white } from '../../utils/colors';
+import { ConfirmDialog } from './confirm_dialog';
 
 export const logoutMessage = 'Are you sure to logout?';
 
@@ -15,37 +13,5 @@ type Props = {
 
 /** The logout question; a tap beside it does nothing, the back button answers "NO". */
 export function LogoutDialog({ visible, message = logoutMessage, onNo, onYes }: Props): React.JSX.Element {
-  return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onNo} dismissable={false} dismissableBackButton testID="logout-dialog">
-        <Dialog.Title>{message}</Dialog.Title>
-        <Dialog.Actions>
-          <Button
-            testID="logout-no"
-            mode="contained"
-            buttonColor="#FC683580"
-            textColor={white}
-            style={styles.button}
-            onPress={onNo}
-          >
-            NO
-          </Button>
-          <Button
-            testID="logout-yes"
-            mode="contained"
-            buttonColor="#9E9E9ECC"
-            textColor={white}
-            style={styles.button}
-            onPress={onYes}
-          >
-            YES
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
-  );
+  return <ConfirmDialog visible={visible} message={message} onNo={onNo} onYes={onYes} testID="logout" backAnswersNo />;
 }
-
-const styles = StyleSheet.create({
-  button: { borderRadius: 5 },
-});

@@ -5,6 +5,8 @@ import React, { useState } from 'react';
 import type { DimensionValue } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { grey } from '../../utils/colors';
+
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 type Props = {
@@ -44,14 +46,13 @@ export function NetworkImage({ uri, width, height, placeholder, testID }: Props)
       ) : null}
       {state === 'failed' ? (
         <View style={styles.over} pointerEvents="none" testID="image-failed">
-          <MaterialIcons name="broken-image" size={48} color={failedIconColor} />
+          <MaterialIcons name="broken-image" size={48} color={grey} />
         </View>
       ) : null}
     </View>
   );
 }
 
-const failedIconColor = '#9E9E9E';
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },

@@ -8,7 +8,9 @@ import { toastBackground, white } from '../../utils/colors';
 export const toastLengths = ['short', 'long'] as const;
 export type ToastLength = (typeof toastLengths)[number];
 
-export type ToastColours = { textColor?: string; backgroundColor?: string };
+export type ToastColours = { textColor?: string; backgroundColor?: string; fontSize?: number };
+
+const toastFontSize = 14;
 
 /** How long each kind of toast stays, in milliseconds. */
 export const toastDuration: Readonly<Record<ToastLength, number>> = { short: 1000, long: 2000 };
@@ -20,6 +22,7 @@ export function showToast(text: string, length: ToastLength = 'short', colours: 
   const props: LayoutProps = {
     textColor: colours.textColor ?? white,
     backgroundColor: colours.backgroundColor ?? toastBackground,
+    fontSize: colours.fontSize ?? toastFontSize,
   };
   Toast.show({
     type: 'tavo',
@@ -41,7 +44,7 @@ function ToastLayout({ text1, props, isVisible }: ToastConfigParams<LayoutProps>
   if (!isVisible) return null;
   return (
     <View style={[styles.toast, { backgroundColor: props.backgroundColor }]} testID="toast">
-      <Text style={[styles.text, { color: props.textColor }]}>{text1}</Text>
+      <Text style={[styles.text, { color: props.textColor, fontSize: props.fontSize }]}>{text1}</Text>
     </View>
   );
 }
@@ -60,5 +63,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  text: { fontSize: 14, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

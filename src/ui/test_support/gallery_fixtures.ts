@@ -1,7 +1,12 @@
-import { Attributes, CategoriesDetailData, Data, Response } from '../../models/categories_detail_pagination';
+import {
+  Attributes,
+  CategoriesDetailData,
+  Data as Product,
+  Response as ProductPage,
+} from '../../models/categories_detail_pagination';
 
-export function product(id: number, fields: Partial<Data> = {}): Data {
-  return new Data({
+export function product(id: number, fields: Partial<Product> = {}): Product {
+  return new Product({
     id,
     image: `img_${id}.jpg`,
     productName: `Kurti ${id}`,
@@ -17,11 +22,11 @@ export function product(id: number, fields: Partial<Data> = {}): Data {
   });
 }
 
-export function products(from: number, count: number): Data[] {
+export function products(from: number, count: number): Product[] {
   return Array.from({ length: count }, (_, i) => product(from + i));
 }
 
-type PageFields = { status?: boolean; message?: string; data?: Data[]; nextPageUrl?: string; noPage?: boolean };
+type PageFields = { status?: boolean; message?: string; data?: Product[]; nextPageUrl?: string; noPage?: boolean };
 
 export function pageReply(fields: PageFields): CategoriesDetailData {
   const { message = 'Gallery', data, nextPageUrl, noPage = false } = fields;
@@ -29,6 +34,6 @@ export function pageReply(fields: PageFields): CategoriesDetailData {
     // a status given as undefined stays absent
     status: 'status' in fields ? fields.status : true,
     message,
-    data: noPage ? undefined : new Response({ data, nextPageUrl, perPage: 20 }),
+    data: noPage ? undefined : new ProductPage({ data, nextPageUrl, perPage: 20 }),
   });
 }

@@ -4,16 +4,12 @@ import * as Notifications from 'expo-notifications';
 import React from 'react';
 import { Alert, View } from 'react-native';
 
-import { channelName } from '../config';
-import { renderWithProviders } from '../ui/test_support/render_with_providers';
-import { hideToast } from '../ui/widgets/toast';
-import { PREF_TOKEN, Preferences } from '../utils/preferences';
-import {
-  displayNotification,
-  getMessage,
-  onDidRecieveLocalNotification,
-  onSelectNotification,
-} from './notifications';
+import { channelName } from '../../config';
+import { displayNotification } from '../../platform/notifications';
+import { PREF_TOKEN, Preferences } from '../../utils/preferences';
+import { renderWithProviders } from '../test_support/render_with_providers';
+import { getMessage, onDidRecieveLocalNotification, onSelectNotification } from './notification_handling';
+import { hideToast } from './toast';
 
 type FakeCenter = {
   __emitReceived(notification: Notification): void;
@@ -116,11 +112,12 @@ afterEach(() => {
 });
 
 describe('getMessage', () => {
-  test('stores the device token under PREF_TOKEN and writes its console line', async () => {
+  test('stores the whole device token under PREF_TOKEN; the console line shows its first 8 characters only', async () => {
     getMessage();
     await flush();
     expect(await Preferences.getString(PREF_TOKEN)).toBe('device-token-1');
-    expect(logged()).toContain('DeviceToken :device-token-1');
+    expect(logged()).toContain('DeviceToken :device-t…');
+    expect(logged().join('\n')).not.toContain('device-token-1');
   });
 
   test('a new token on the next start overwrites the stored one', async () => {
@@ -287,7 +284,8 @@ describe('taps and deliveries on resume or launch', () => {
     getMessage();
     act(() => center.__emitResponse(tap(ownNotification())));
     expect(logged()).toContain('notification payload: hello');
-    expect(screen.getByText('Notification Clicked')).toBeOnTheScreen();
+    // larger than the other toasts
+    expect(screen.getByText('Notification Clicked')).toHaveStyle({ fontSize: 16 });
   });
 
   test('without a payload the toast still shows, with no console line', async () => {
