@@ -27,7 +27,8 @@ test('a second tab, whose cart database the first tab holds, says so on add and 
 
   await steps('its cart page: the text instead of a spinner', async () => {
     await shown(second, 'cart-button').click();
-    await expect(second.getByText(HELD, { exact: true })).toBeVisible();
+    // the add's toast may still be up, so read the page's own label
+    await expect(shown(second, 'error_message')).toHaveText(HELD);
     await expect(second.getByTestId('cart-loading')).toHaveCount(0);
   });
 
