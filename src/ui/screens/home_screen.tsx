@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import Card from 'react-native-paper/lib/module/components/Card/Card';
 
 import { serviceHost } from '../../config';
 import type { Categories, Data } from '../../models/categories';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './icons/material_icons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import React, { useState } from 'react';
