@@ -1,4 +1,3 @@
-import MaterialIcons from '../widgets/icons/material_icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import Button from 'react-native-paper/lib/module/components/Button/Button';
 import Dialog from 'react-native-paper/lib/module/components/Dialog/Dialog';
 import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
 
+import MaterialIcons from '../widgets/icons/material_icons';
 import { DatabaseHelper } from '../../db_helper/database_hepler';
 import { AppUtils } from '../../utils/app_utils';
 import { black, white } from '../../utils/colors';

@@ -1,9 +1,9 @@
-import MaterialIcons from '../widgets/icons/material_icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
 import Card from 'react-native-paper/lib/module/components/Card/Card';
 
+import MaterialIcons from '../widgets/icons/material_icons';
 import { DatabaseHelper } from '../../db_helper/database_hepler';
 import type { CartLocalDatabase } from '../../models/cart_local';
 import { shareText } from '../../platform/share';

@@ -1,9 +1,9 @@
-import MaterialIcons from '../widgets/icons/material_icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ResumableZoom } from 'react-native-zoom-toolkit';
 
+import MaterialIcons from '../widgets/icons/material_icons';
 import { black, white } from '../../utils/colors';
 import { NetworkImage } from '../widgets/network_image';
 import type { RootStackParamList } from '../widgets/routes';

@@ -1,8 +1,8 @@
-import MaterialIcons from '../widgets/icons/material_icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import MaterialIcons from '../widgets/icons/material_icons';
 import type { CategoriesDetailData, Data } from '../../models/categories_detail_pagination';
 import { launchUrl } from '../../platform/launcher';
 import { AppUtils } from '../../utils/app_utils';

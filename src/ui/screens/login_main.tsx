@@ -1,4 +1,3 @@
-import MaterialIcons from '../widgets/icons/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import type { TextInput as TextInputRef } from 'react-native';
@@ -14,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import MaterialIcons from '../widgets/icons/material_icons';
 import { AppUtils } from '../../utils/app_utils';
 import { brandColor, white } from '../../utils/colors';
 import { PREF_LOGIN, PREF_MOBILE } from '../../utils/preferences';

@@ -1,4 +1,3 @@
-import MaterialIcons from './icons/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import React, { useState } from 'react';
@@ -7,6 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import * as List from 'react-native-paper/lib/module/components/List/List';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import MaterialIcons from './icons/material_icons';
 import type { Data } from '../../models/categories';
 import { AppUtils } from '../../utils/app_utils';
 import { white } from '../../utils/colors';

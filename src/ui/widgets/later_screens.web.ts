@@ -1,17 +1,22 @@
 import { lazy } from 'react';
 
-// The browser fetches the screens after sign-in only when first shown, with
-// what they alone use (the gesture and animation libraries of the drawer and
-// the zoom view, the image view, the grid, the cart): the splash, the intro
-// and the sign-in form paint without them.
-export const BaseHome = lazy(() => import('./base_home').then((m) => ({ default: m.BaseHome })));
+// The browser fetches the screens after sign-in only when the first of them
+// is shown, and the full-screen image (with the gesture and animation
+// libraries of the zoom view) only when it is: the splash, the intro and the
+// sign-in form paint without them. The full-screen image is fetched through
+// the other screens' piece, so what they share is loaded once, with them.
+const afterSignIn = () => import('./after_sign_in');
+
+export const BaseHome = lazy(() => afterSignIn().then((m) => ({ default: m.BaseHome })));
 export const CartScreenInsideGallery = lazy(() =>
-  import('../screens/cart_screen_inside_gallery').then((m) => ({ default: m.CartScreenInsideGallery })),
-);
-export const FullImageScreen = lazy(() =>
-  import('../screens/full_screen_image').then((m) => ({ default: m.FullImageScreen })),
+  afterSignIn().then((m) => ({ default: m.CartScreenInsideGallery })),
 );
 export const HomeDetailScreenPagination = lazy(() =>
-  import('../screens/home_detail_Pagination_screen').then((m) => ({ default: m.HomeDetailScreenPagination })),
+  afterSignIn().then((m) => ({ default: m.HomeDetailScreenPagination })),
 );
-export const VerifyCode = lazy(() => import('../screens/verify_otp_screen').then((m) => ({ default: m.VerifyCode })));
+export const VerifyCode = lazy(() => afterSignIn().then((m) => ({ default: m.VerifyCode })));
+export const FullImageScreen = lazy(() =>
+  afterSignIn()
+    .then((m) => m.loadFullImageScreen())
+    .then((m) => ({ default: m.FullImageScreen })),
+);

@@ -1,9 +1,10 @@
-import MaterialIcons from './icons/material_icons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import React, { useState } from 'react';
 import type { DimensionValue } from 'react-native';
 import { StyleSheet, View } from 'react-native';
+
+import MaterialIcons from './icons/material_icons';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
