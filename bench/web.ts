@@ -1,6 +1,7 @@
 // Cold load of the web app: time from navigation to the splash's first paint,
-// against a static page with one image served by the same server in the same
-// run (the floor), and the size of the JavaScript the app page loads.
+// against a static page from the same server whose paint is one image (the
+// floor), paired load by load; and every script, worker and WebAssembly
+// module the app's first load brings, raw and compressed.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -9,20 +10,17 @@ import path from 'node:path';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
 import { DIST_DIR, ensureWebBuild, PROJECT_ROOT } from '../scripts/web_build';
 import { startWebServer } from '../scripts/web_server';
+import { median, recordFirstLoad, tally, type LoadedFile } from './support/first_load';
 
-const LOADS = 9;
-const WARMUP_LOADS = 2;
+const PAIRS = 9;
+const WARMUP_PAIRS = 2;
 const FLOOR_PAGE = '/__bench/floor.html';
 const FLOOR_IMAGE = '/__bench/floor.png';
+const GOAL_RATIO = 3;
+const GOAL_SCRIPT_KIB = 800;
 
-type Load = { firstPaint: number; scriptBytes: number; scripts: number };
-type Ready = (page: Page, firstPaint: number) => Promise<void>;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+type Load = { paint: number; files: LoadedFile[] };
+type Paint = (page: Page) => Promise<number>;
 
 function floorFiles(dir: string): Record<string, string> {
   const html = path.join(dir, 'floor.html');
@@ -30,58 +28,80 @@ function floorFiles(dir: string): Record<string, string> {
     html,
     '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>TAVO READYMADE</title></head>' +
       '<body style="margin:0"><h1 style="font:700 30px sans-serif;color:rgba(0,0,0,.45)">TAVO READYMADE</h1>' +
-      `<img src="${FLOOR_IMAGE}" width="300" height="100" alt=""></body></html>\n`,
+      `<img src="${FLOOR_IMAGE}" elementtiming="floor" width="300" height="100" alt=""></body></html>\n`,
   );
   return { [FLOOR_PAGE]: html, [FLOOR_IMAGE]: path.join(PROJECT_ROOT, 'assets', 'images', 'Tavo_Ready_Made.png') };
 }
 
-// First contentful paint, in page time since navigation start. Passed as text:
-// tsx would wrap named functions in a helper the page does not have.
+// Page-side scripts are passed as text: tsx would wrap named functions in a
+// helper the page does not have. Times are in page time since navigation start.
 const FIRST_CONTENTFUL_PAINT = `new Promise((resolve) => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') resolve(entry.startTime);
   }).observe({ type: 'paint', buffered: true });
 })`;
 
-async function firstContentfulPaint(page: Page): Promise<number> {
-  return (await page.evaluate(FIRST_CONTENTFUL_PAINT)) as number;
-}
+// When the floor's image was painted (not its heading's text, which comes first).
+const FLOOR_IMAGE_PAINT = `new Promise((resolve) => {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'floor') resolve(entry.renderTime || entry.loadTime);
+    }
+  }).observe({ type: 'element', buffered: true });
+})`;
 
 // When the splash entered the page, so a paint of something before it is caught.
 const WATCH_SPLASH = `new MutationObserver(() => {
   if (window.__splashAt === undefined && document.querySelector('[data-testid="splash"]')) window.__splashAt = performance.now();
 }).observe(document, { childList: true, subtree: true });`;
 
+const splashPaint: Paint = async (page) => {
+  const paint = (await page.evaluate(FIRST_CONTENTFUL_PAINT)) as number;
+  await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 15_000 });
+  const splashAt = (await page.evaluate('window.__splashAt')) as number | undefined;
+  if (splashAt === undefined || paint < splashAt) {
+    throw new Error(`the first paint (${paint} ms) came before the splash (${splashAt} ms)`);
+  }
+  return paint;
+};
+
+const floorPaint: Paint = async (page) => (await page.evaluate(FLOOR_IMAGE_PAINT)) as number;
+
 // A fresh context with the cache off: nothing carries over between loads.
-async function coldLoad(browser: Browser, url: string, ready: Ready, initScript?: string): Promise<Load> {
+async function coldLoad(browser: Browser, url: string, paintOf: Paint, initScript?: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
   try {
+    const recording = recordFirstLoad(context);
     const page = await context.newPage();
     if (initScript) await page.addInitScript(initScript);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    let scriptBytes = 0;
-    let scripts = 0;
-    const pending: Promise<void>[] = [];
-    page.on('requestfinished', (request) => {
-      if (request.resourceType() !== 'script' && !new URL(request.url()).pathname.endsWith('.js')) return;
-      pending.push(
-        request.sizes().then((sizes) => {
-          scriptBytes += sizes.responseBodySize;
-          scripts += 1;
-        }),
-      );
-    });
     await page.goto(url, { waitUntil: 'commit' });
-    const firstPaint = await firstContentfulPaint(page);
-    await ready(page, firstPaint);
+    const paint = await paintOf(page);
     await page.waitForLoadState('networkidle');
-    await Promise.all(pending);
-    return { firstPaint, scriptBytes, scripts };
+    return { paint, files: await recording.files() };
   } finally {
     await context.close();
   }
+}
+
+const kib = (bytes: number): string => `${(bytes / 1024).toFixed(0)} KiB`;
+
+function describeFiles(files: readonly LoadedFile[]): string[] {
+  const served = files.some((f) => f.servedCompressed);
+  const how = served ? 'as served' : 'gzip -6 computed here, the server sent them uncompressed';
+  const lines = [...files]
+    .sort((a, b) => b.raw - a.raw)
+    .map((f) => `web:   ${f.kind.padEnd(6)} ${kib(f.raw).padStart(9)} raw ${kib(f.compressed).padStart(8)} compressed  ${f.path}`);
+  const scripts = tally(files, 'script');
+  const wasm = tally(files, 'wasm');
+  return [
+    `web: first load brings ${scripts.files} scripts (page and workers) ${kib(scripts.raw)} raw, ${kib(scripts.compressed)} ` +
+      `compressed (${how}); ${wasm.files} wasm ${kib(wasm.raw)} raw, ${kib(wasm.compressed)} compressed`,
+    ...lines,
+    `web: JavaScript at the first load ${kib(scripts.raw)} before compression (goal at most ${GOAL_SCRIPT_KIB} KiB)`,
+  ];
 }
 
 async function main(): Promise<void> {
@@ -90,35 +110,23 @@ async function main(): Promise<void> {
   const server = await startWebServer({ root: DIST_DIR, port: 0, extraFiles: floorFiles(floorDir) });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
-    const app: Load[] = [];
-    const floor: Load[] = [];
-    const splashShown: Ready = async (page, firstPaint) => {
-      await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 15_000 });
-      const splashAt = (await page.evaluate('window.__splashAt')) as number | undefined;
-      if (splashAt === undefined || firstPaint < splashAt) {
-        throw new Error(`the first paint (${firstPaint} ms) came before the splash (${splashAt} ms)`);
-      }
-    };
-    const imageShown: Ready = async (page) => {
-      await page.waitForFunction('document.images[0] && document.images[0].complete && document.images[0].naturalWidth > 0');
-    };
-    // alternate the two pages so drift hits both alike
-    for (let i = 0; i < WARMUP_LOADS + LOADS; i++) {
-      const a = await coldLoad(browser, server.url + '/', splashShown, WATCH_SPLASH);
-      const f = await coldLoad(browser, server.url + FLOOR_PAGE, imageShown);
-      if (i >= WARMUP_LOADS) {
-        app.push(a);
-        floor.push(f);
-      }
+    const pairs: { app: Load; floor: Load }[] = [];
+    for (let i = 0; i < WARMUP_PAIRS + PAIRS; i++) {
+      const app = () => coldLoad(browser, server.url + '/', splashPaint, WATCH_SPLASH);
+      const floor = () => coldLoad(browser, server.url + FLOOR_PAGE, floorPaint);
+      // which page goes first alternates, so drift within a pair hits both alike
+      const pair = i % 2 === 0 ? { app: await app(), floor: await floor() } : { floor: await floor(), app: await app() };
+      if (i >= WARMUP_PAIRS) pairs.push(pair);
     }
-    const appPaint = median(app.map((l) => l.firstPaint));
-    const floorPaint = median(floor.map((l) => l.firstPaint));
-    const last = app[app.length - 1];
+    const ratios = pairs.map((p) => p.app.paint / p.floor.paint);
+    const ratio = median(ratios);
     console.log(
-      `web: ratio ${(appPaint / floorPaint).toFixed(2)} (cold load to the splash's first paint vs a static page ` +
-        `with one image, median of ${LOADS}: ${appPaint.toFixed(0)} ms vs ${floorPaint.toFixed(0)} ms)`,
+      `web: ratio ${ratio.toFixed(2)} (the splash's first paint over a static page's image paint, each pair ` +
+        `loaded cold one after the other, median of ${PAIRS} pairs, range ${Math.min(...ratios).toFixed(2)}-` +
+        `${Math.max(...ratios).toFixed(2)}; medians ${median(pairs.map((p) => p.app.paint)).toFixed(0)} ms vs ` +
+        `${median(pairs.map((p) => p.floor.paint)).toFixed(0)} ms; goal at most ${GOAL_RATIO})`,
     );
-    console.log(`web: JavaScript loaded ${(last.scriptBytes / 1024).toFixed(0)} KiB in ${last.scripts} files`);
+    for (const line of describeFiles(pairs[pairs.length - 1].app.files)) console.log(line);
   } finally {
     await browser.close();
     await server.close();

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import MaterialIcons from '../widgets/icons/material_icons';
 import { brandColor, white } from '../../utils/colors';
 import type { RootNavigation } from '../widgets/routes';
 import { Routes } from '../widgets/routes';

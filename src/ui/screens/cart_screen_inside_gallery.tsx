@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import MaterialIcons from '../widgets/icons/material_icons';
 import { black } from '../../utils/colors';
 import { appBarComponent } from '../../utils/vars';
 import { CartBloc } from '../bloc/cart_bloc';

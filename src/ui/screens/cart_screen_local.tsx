@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Card } from 'react-native-paper';
+import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
+import Card from 'react-native-paper/lib/module/components/Card/Card';
 
+import MaterialIcons from '../widgets/icons/material_icons';
 import { CartHeldElsewhereError, cartHeldElsewhereText } from '../../db_helper/cart_held_elsewhere';
 import type { CartLocalDatabase } from '../../models/cart_local';
 import { shareText } from '../../platform/share';

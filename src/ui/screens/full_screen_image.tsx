@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ResumableZoom } from 'react-native-zoom-toolkit';
 import type { ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
+import MaterialIcons from '../widgets/icons/material_icons';
 import { black, white } from '../../utils/colors';
 import { NetworkImage } from '../widgets/network_image';
 import type { RootStackParamList } from '../widgets/routes';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import MaterialIcons from '../widgets/icons/material_icons';
 import { cartHeldElsewhereText } from '../../db_helper/cart_held_elsewhere';
 import type { CategoriesDetailData, Data as Product } from '../../models/categories_detail_pagination';
 import { launchUrl } from '../../platform/launcher';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import Card from 'react-native-paper/lib/module/components/Card/Card';
 
 import type { Categories, Data as Category } from '../../models/categories';
 import { categoryPictureAddress } from '../../network/addresses';

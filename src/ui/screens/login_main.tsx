@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import type { TextInput as TextInputRef } from 'react-native';
@@ -14,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import MaterialIcons from '../widgets/icons/material_icons';
 import { AppUtils } from '../../utils/app_utils';
 import { black, brandColor, grey, white } from '../../utils/colors';
 import { PREF_LOGIN, PREF_MOBILE } from '../../utils/preferences';

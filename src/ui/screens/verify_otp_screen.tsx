@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
+import MaterialIcons from '../widgets/icons/material_icons';
 import { AppUtils } from '../../utils/app_utils';
 import { black, blackMuted, white } from '../../utils/colors';
 import { PREF_LOGIN, PREF_MOBILE, Preferences } from '../../utils/preferences';

@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import React, { useState } from 'react';
 import type { TextStyle } from 'react-native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { List } from 'react-native-paper';
+import * as List from 'react-native-paper/lib/module/components/List/List';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import MaterialIcons from './icons/material_icons';
 import type { Data as Category } from '../../models/categories';
 import { AppUtils } from '../../utils/app_utils';
 import { blackMuted, grey, white } from '../../utils/colors';

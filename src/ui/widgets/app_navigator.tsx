@@ -2,12 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { Suspense } from 'react';
 
 import { BaseAboutUs } from '../screens/base_about_us';
-import { CartScreenInsideGallery } from '../screens/cart_screen_inside_gallery';
-import { HomeDetailScreenPagination } from '../screens/home_detail_Pagination_screen';
 import { LoginPage } from '../screens/login_main';
 import { SplashScreenPage } from '../screens/splash_screen';
-import { VerifyCode } from '../screens/verify_otp_screen';
-import { BaseHome, FullImageScreen } from './later_screens';
+import { BaseHome, CartScreenInsideGallery, FullImageScreen, HomeDetailScreenPagination, VerifyCode } from './later_screens';
 import type { RootStackParamList, RouteName } from './routes';
 import { Routes } from './routes';
 

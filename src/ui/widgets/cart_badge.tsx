@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import MaterialCommunityIcons from './icons/material_community_icons';
 import { black, brandColor, white } from '../../utils/colors';
 import { AutoSizeText } from './auto_size_text';
 import { useCartCount } from './use_store';

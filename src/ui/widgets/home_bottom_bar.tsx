@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import MaterialIcons from './icons/material_icons';
 import { brandColor, white } from '../../utils/colors';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

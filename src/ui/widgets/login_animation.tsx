@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
+import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
 import { white } from '../../utils/colors';
 

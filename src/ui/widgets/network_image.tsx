@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import React, { useState } from 'react';
 import type { DimensionValue } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
+import MaterialIcons from './icons/material_icons';
 import { grey } from '../../utils/colors';
 
 type LoadState = 'loading' | 'loaded' | 'failed';

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import type { TextStyle } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import MaterialCommunityIcons from './icons/material_community_icons';
 import type { Attributes, Data } from '../../models/categories_detail_pagination';
 import { black, white } from '../../utils/colors';
 import { AutoSizeText } from './auto_size_text';

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
+import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
 import { brandColor } from '../../utils/colors';
 
