@@ -4,7 +4,7 @@ import type { NativeScrollEvent } from 'react-native';
 import { ScrollView, Text } from 'react-native';
 
 import type { ScrollNotificationOptions } from './pagination_wrapper';
-import { PaginationWrapper, scrollPositionOf, standsAtEnd, useScrollNotifications } from './pagination_wrapper';
+import { PaginationWrapper, scrollPositionOf, standsAtEnd, useCellShown, useScrollNotifications } from './pagination_wrapper';
 import { turnOffScrollAnchoring } from './scroll_anchoring.web';
 
 const LAYOUT = 600;
@@ -281,6 +281,71 @@ describe('the hold', () => {
     layOut('outer', CONTENT + 1000);
     scroll('outer', END + 1000, CONTENT + 1000);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the hold, in a list that mounts its cells late', () => {
+  function Cell(): React.JSX.Element {
+    useCellShown();
+    return <Text>cell</Text>;
+  }
+  const list = (cells: number, flags: Flags): React.JSX.Element => (
+    <PaginationWrapper
+      isLoading={flags.isLoading ?? false}
+      hasReachedEnd={false}
+      onLoadMore={flags.onLoadMore}
+      content={
+        <Scroller testID="outer">
+          {Array.from({ length: cells }, (_, i) => (
+            <Cell key={i} />
+          ))}
+        </Scroller>
+      }
+    />
+  );
+
+  test('content grown by a spacer is not the page: the hold lasts until one of its cells is mounted', () => {
+    jest.useFakeTimers();
+    try {
+      const onLoadMore = jest.fn();
+      const view = render(list(2, { onLoadMore }));
+      layOut('outer');
+      scroll('outer', END);
+      view.rerender(list(2, { onLoadMore, isLoading: true }));
+      view.rerender(list(2, { onLoadMore }));
+      // the list grew by its spacer alone; a fling reaches the new end before any cell shows
+      layOut('outer', CONTENT + 1000);
+      act(() => jest.runOnlyPendingTimers());
+      act(() => jest.runOnlyPendingTimers());
+      scroll('outer', END + 1000, CONTENT + 1000);
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+      // the new page's cells are mounted
+      view.rerender(list(4, { onLoadMore }));
+      scroll('outer', END + 1000, CONTENT + 1000);
+      expect(onLoadMore).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a request that brought nothing (nothing grew) is released two frames on', () => {
+    jest.useFakeTimers();
+    try {
+      const onLoadMore = jest.fn();
+      const view = render(list(2, { onLoadMore }));
+      layOut('outer');
+      scroll('outer', END);
+      view.rerender(list(2, { onLoadMore, isLoading: true }));
+      view.rerender(list(2, { onLoadMore }));
+      scroll('outer', END);
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+      act(() => jest.runOnlyPendingTimers());
+      act(() => jest.runOnlyPendingTimers());
+      scroll('outer', END);
+      expect(onLoadMore).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -31,6 +31,8 @@ type Watcher = {
   /** A view whose fitting content counts as standing at the end was laid out. */
   measured(view: string, fits: boolean): void;
   removed(view: string): void;
+  /** A cell of the paged content was mounted. */
+  cellShown(): void;
 };
 
 // React Native's scroll events don't bubble, so scrolling views inside the
@@ -106,6 +108,16 @@ export function useScrollNotifications(
   }, [watcher, view, horizontal, fitsAsEnd]);
 }
 
+/**
+ * For the cells of the paged content: each tells the wrapper when it is
+ * mounted, so that in a list that mounts its cells late (a virtualized one,
+ * whose content grows by a spacer first) the hold lasts until cells show.
+ */
+export function useCellShown(): void {
+  const watcher = useContext(ScrollNotifications);
+  useEffect(() => watcher?.cellShown(), [watcher]);
+}
+
 type Props = {
   content: ReactNode;
   isLoading: boolean;
@@ -118,6 +130,8 @@ type Hold = {
   maxOffset: number;
   /** Set by the first render after the ask that no longer keeps the latch. */
   rearmed: boolean;
+  /** The content has grown since; where cells report themselves, one must show too. */
+  grew: boolean;
 };
 
 /**
@@ -134,17 +148,23 @@ export function PaginationWrapper({ content, isLoading, hasReachedEnd, onLoadMor
   const hold = useRef<Hold | null>(null);
   const fitting = useRef(new Set<string>());
   const frame = useRef<number | null>(null);
+  const cellsReport = useRef(false);
 
   const [watcher] = useState<Watcher & { rendered(): void; dispose(): void }>(() => {
     const armed = (): boolean => !flags.current.hasReachedEnd && !flags.current.isLoading && hold.current === null;
     const ask = (maxOffset: number): void => {
       flags.current.isLoading = true;
-      hold.current = { maxOffset, rearmed: false };
+      hold.current = { maxOffset, rearmed: false, grew: false };
       action.current?.();
     };
     const cancelFrame = (): void => {
       if (frame.current !== null) cancelAnimationFrame(frame.current);
       frame.current = null;
+    };
+    // the content has grown: done, unless its cells report themselves and none has shown yet
+    const grown = (held: Hold): void => {
+      if (cellsReport.current) held.grew = true;
+      else release();
     };
     // the content has shown what the last ask brought; a view that fits asks on
     const release = (): void => {
@@ -158,7 +178,7 @@ export function PaginationWrapper({ content, isLoading, hasReachedEnd, onLoadMor
         const held = hold.current;
         if (held !== null) {
           if (!held.rearmed || position.maxOffset === held.maxOffset) return;
-          release();
+          grown(held);
           if (!armed()) return;
         }
         if (standsAtEnd(position)) ask(position.maxOffset);
@@ -166,21 +186,29 @@ export function PaginationWrapper({ content, isLoading, hasReachedEnd, onLoadMor
       measured(view, fits) {
         if (fits) fitting.current.add(view);
         else fitting.current.delete(view);
-        if (hold.current?.rearmed) release();
+        const held = hold.current;
+        if (held?.rearmed) grown(held);
         else if (fits && armed()) ask(0);
       },
       removed(view) {
         fitting.current.delete(view);
+      },
+      cellShown() {
+        cellsReport.current = true;
+        if (hold.current?.rearmed) release();
       },
       rendered() {
         const held = hold.current;
         if (held !== null) {
           if (flags.current.isLoading || held.rearmed) return;
           held.rearmed = true;
-          // nothing may be laid out anew (a page that added nothing): two
-          // frames on, the content has had its layout either way
+          // nothing may be laid out anew (a page that added nothing, or a
+          // failed request): two frames on, the content has had its layout
           frame.current = requestAnimationFrame(() => {
-            frame.current = requestAnimationFrame(release);
+            frame.current = requestAnimationFrame(() => {
+              frame.current = null;
+              if (!held.grew) release();
+            });
           });
           return;
         }

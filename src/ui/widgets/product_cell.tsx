@@ -7,7 +7,7 @@ import type { Attributes, Data } from '../../models/categories_detail_pagination
 import { black, white } from '../../utils/colors';
 import { AutoSizeText } from './auto_size_text';
 import { NetworkImage } from './network_image';
-import { useScrollNotifications } from './pagination_wrapper';
+import { useCellShown, useScrollNotifications } from './pagination_wrapper';
 import { Skeleton } from './skeleton';
 
 export const addToCartText = 'Add To Cart';
@@ -68,6 +68,7 @@ type Props = {
 /** One product in the gallery: picture, name, attributes, chat and cart controls. */
 function ProductCellView({ product, width, height, placeholderHeight, onOpenImage, onChat, onAddToCart }: Props): React.JSX.Element {
   const key = String(product.id ?? '');
+  useCellShown();
   return (
     <View style={[styles.card, { width, height }]} testID={`product-${key}`}>
       {/* a tap outside the controls only ripples */}

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bandColors, bandStops, bandTransform, boxColor, runFraction, shimmerDuration } from './skeleton_band';
@@ -20,13 +20,38 @@ export const bandKeyframes: Record<string, { transform: ({ translateX: string } 
     }),
   );
 
+let observer: IntersectionObserver | null = null;
+
+/**
+ * Placeholders out of sight still cost the browser a style pass per frame, and
+ * those of lazy pictures below the fold never end: their sweep is paused until
+ * they come into view.
+ */
+function sweepOnlyInSight(element: Element): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => undefined;
+  observer ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      (entry.target as HTMLElement).style.animationPlayState = entry.isIntersecting ? 'running' : 'paused';
+    }
+  });
+  observer.observe(element);
+  return () => observer?.unobserve(element);
+}
+
 type Props = { height: number; width: number; radius: number };
 
 /** The grey placeholder with a band of shade sweeping across it, shown while an image loads. */
 export function Skeleton({ height, width, radius }: Props): React.JSX.Element {
+  const band = useRef<View>(null);
+  useEffect(() => {
+    // react-native-web's views are DOM elements
+    const element = band.current as unknown as Element | null;
+    return element ? sweepOnlyInSight(element) : undefined;
+  }, []);
+
   return (
     <View testID="skeleton" style={[styles.box, { height, width, borderRadius: radius }]}>
-      <View testID="skeleton-band" style={[StyleSheet.absoluteFill, styles.band]}>
+      <View ref={band} testID="skeleton-band" style={[StyleSheet.absoluteFill, styles.band]}>
         <LinearGradient colors={bandColors} locations={[0, 0.5, 1]} start={start} end={end} style={styles.fill} />
       </View>
     </View>
