@@ -79,6 +79,8 @@ async function untilPages(page: Page, pages: number, step: () => Promise<void>, 
 
 const jumpToEnd = (page: Page) => page.evaluate(`(() => { const g = document.querySelector('${GRID}'); g.scrollTop = g.scrollHeight; })()`);
 
+const only = process.env.BENCH_GALLERY_INPUT;
+
 const inputs: Input[] = [
   {
     name: 'touch-like scroll',
@@ -244,16 +246,19 @@ async function main(): Promise<void> {
     await cdp.send('Performance.enable');
     await signIn(page, server.url);
 
-    for (const input of inputs) {
+    for (const input of inputs.filter((i) => !only || i.name === only)) {
       await reopenHome(page, server.url);
       await openGallery(page);
       await input.run(page, cdp);
       const s = await probe(page);
+      const unseen = s.requests.map((r) => r.page).filter((n) => !s.shown.includes(n));
       console.log(
         `gallery: requests ÷ pages, ${input.name}: ${(s.requests.length / s.pagesShown).toFixed(2)} ` +
-          `(${s.requests.length} ÷ ${s.pagesShown}; goal 1.00)`,
+          `(${s.requests.length} ÷ ${s.pagesShown}; goal 1.00)` +
+          (unseen.length ? `; asked, never shown: pages ${unseen.join(', ')}` : ''),
       );
     }
+    if (only) return;
     await reopenHome(page, server.url);
     await fiftyPages(page, cdp);
     const anchoring = (await page.evaluate(`getComputedStyle(document.querySelector('${GRID}')).overflowAnchor`)) as string;

@@ -12,8 +12,9 @@ export type ProbeState = {
   inFlight: number;
   /** Page → when its last cell entered the DOM and the next frame was painted. */
   painted: Record<number, number>;
-  /** Pages with at least one cell ever in the DOM. */
+  /** Pages with at least one cell ever in the DOM, and which. */
   pagesShown: number;
+  shown: number[];
   /** When the DOM last gained a product cell, or a request last went out. */
   lastChange: number;
   frames: number[];
@@ -27,7 +28,7 @@ export const PROBE = `(() => {
   const reset = () => {
     seen = new Set();
     perPage = new Map();
-    state = { requests: [], inFlight: 0, painted: {}, pagesShown: 0, lastChange: performance.now(), frames: [] };
+    state = { requests: [], inFlight: 0, painted: {}, pagesShown: 0, shown: [], lastChange: performance.now(), frames: [] };
     window.__bench = { reset, read: () => state, startFrames: () => startFrames(), stopFrames: () => stopFrames() };
   };
   reset();
@@ -54,7 +55,7 @@ export const PROBE = `(() => {
     const page = Math.floor(n / SIZE) + 1;
     const count = (perPage.get(page) || 0) + 1;
     perPage.set(page, count);
-    if (count === 1) state.pagesShown += 1;
+    if (count === 1) { state.pagesShown += 1; state.shown.push(page); }
     state.lastChange = performance.now();
     if (count === SIZE) {
       // the frame that shows the last cell, then the task after its paint
