@@ -117,7 +117,7 @@ describe('Skeleton on the web', () => {
     ['100.0000%', 10],
   ])('at %s of the run the band stands where shimmer %p puts it', (step, shimmer) => {
     const { shift, scale } = bandTransform(shimmer);
-    expect(bandKeyframes[step].transform).toEqual([{ translateX: `${(shift * 100).toFixed(4)}%` }, { scaleX: scale }]);
+    expect(bandKeyframes[step].transform).toBe(`translateX(${(shift * 100).toFixed(4)}%) scaleX(${scale})`);
     expect(Object.keys(bandKeyframes)).toHaveLength(3);
   });
 });

@@ -10,15 +10,15 @@ export { shimmerDuration, shimmerFrom, shimmerGradient, shimmerTo } from './skel
  * The sweep as CSS keyframes: the browser runs it off the main thread, and a
  * gallery whose pictures below the fold never load stays idle.
  */
-export const bandKeyframes: Record<string, { transform: ({ translateX: string } | { scaleX: number })[] }> =
-  Object.fromEntries(
-    bandStops.map((shimmer) => {
-      const { shift, scale } = bandTransform(shimmer);
-      // a percentage of translateX is of the band's own width, the box's
-      const step = `${(runFraction(shimmer) * 100).toFixed(4)}%`;
-      return [step, { transform: [{ translateX: `${(shift * 100).toFixed(4)}%` }, { scaleX: scale }] }];
-    }),
-  );
+export const bandKeyframes: Record<string, { transform: string }> = Object.fromEntries(
+  bandStops.map((shimmer) => {
+    const { shift, scale } = bandTransform(shimmer);
+    // a percentage of translateX is of the band's own width, the box's; in
+    // keyframes react-native-web takes a transform only as CSS text
+    const step = `${(runFraction(shimmer) * 100).toFixed(4)}%`;
+    return [step, { transform: `translateX(${(shift * 100).toFixed(4)}%) scaleX(${scale})` }];
+  }),
+);
 
 let observer: IntersectionObserver | null = null;
 
