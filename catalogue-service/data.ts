@@ -209,3 +209,69 @@ export function issuedOtp(mobile: string): string | null {
   if (outcome === 'refused') return null;
   return outcome === 'verified' ? VERIFIED_OTP : OTHER_OTP;
 }
+
+// A category big enough to page through for benchmarks only: it exists only in
+// a service started with the bench knob, so tests and the app see the six above.
+export const BENCH_CATEGORY_ID = 7;
+export const BENCH_PRODUCT_COUNT = 5000;
+const BENCH_FIRST_PRODUCT_ID = 100_001;
+
+let benchData: { category: CategoryRecord; products: ProductRecord[] } | null = null;
+
+/** The benchmark category and its products, made on first use. */
+export function benchCategory(): { category: CategoryRecord; products: readonly ProductRecord[] } {
+  benchData ??= (() => {
+    const category: CategoryRecord = {
+      id: BENCH_CATEGORY_ID,
+      name: 'Bench',
+      image: 'bench.svg',
+      created_at: timestamp(6),
+      updated_at: timestamp(30),
+      deleted_at: null,
+    };
+    let attributeId = 1_000_000;
+    const products = Array.from({ length: BENCH_PRODUCT_COUNT }, (_, n): ProductRecord => {
+      const id = BENCH_FIRST_PRODUCT_ID + n;
+      return {
+        id,
+        image: `products/${id}.svg`,
+        product_name: `${pick(shades, n)} Bench Kurti ${n + 1}`,
+        category_id: BENCH_CATEGORY_ID,
+        created_at: timestamp(48 + n),
+        category: category.name,
+        attributes: attributeValues(id).map(([key, value]) => {
+          attributeId += 1;
+          return { id: attributeId, product_id: id, meta_key: key, meta_value: value };
+        }),
+      };
+    });
+    return { category, products };
+  })();
+  return benchData;
+}
+
+/** The sample data a service answers from: the six categories, and the benchmark one when asked for. */
+export type SampleData = {
+  categories: readonly CategoryRecord[];
+  findCategory(id: number): CategoryRecord | undefined;
+  productsOf(categoryId: number): readonly ProductRecord[];
+  findProduct(id: number): ProductRecord | undefined;
+};
+
+export function sampleData(withBenchCategory: boolean): SampleData {
+  const plain: SampleData = {
+    categories,
+    findCategory,
+    productsOf: (id) => productsByCategory[id] ?? [],
+    findProduct,
+  };
+  if (!withBenchCategory) return plain;
+  const bench = benchCategory();
+  const byId = new Map(bench.products.map((p): [number, ProductRecord] => [p.id, p]));
+  return {
+    categories: [...categories, bench.category],
+    findCategory: (id) => (id === BENCH_CATEGORY_ID ? bench.category : findCategory(id)),
+    productsOf: (id) => (id === BENCH_CATEGORY_ID ? bench.products : plain.productsOf(id)),
+    findProduct: (id) => byId.get(id) ?? findProduct(id),
+  };
+}

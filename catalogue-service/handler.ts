@@ -1,6 +1,9 @@
 // Request handler of the local catalogue service, usable inside any node:http
 // server (the app's own web server mounts it for same-origin requests).
+import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { sampleData } from './data';
 
 import { FaultError, FaultTable, parseFault, parseFaultText, type Fault, type FaultMatch } from './faults';
 import { jsonReply, toWire, type Reply } from './reply';
@@ -54,14 +57,42 @@ function setCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
-function send(res: ServerResponse, reply: Reply, fault?: Fault): void {
+/** A year: pictures never change at their address. */
+export const PICTURE_MAX_AGE = 31_536_000;
+
+function entityTag(body: Buffer): string {
+  return `"${createHash('sha1').update(body).digest('base64url')}"`;
+}
+
+// If-None-Match holds "*" or a list of tags, each possibly weak (W/"...").
+function matchesTag(ifNoneMatch: string | undefined, tag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  return ifNoneMatch.split(',').some((t) => {
+    const one = t.trim();
+    return one === '*' || one.replace(/^W\//, '') === tag;
+  });
+}
+
+function send(res: ServerResponse, reply: Reply, fault?: Fault, req?: IncomingMessage): void {
   if (res.destroyed || res.headersSent) return;
   const wire = toWire(reply, fault);
-  res.writeHead(wire.status, {
-    'Content-Type': wire.contentType,
-    'Content-Length': wire.body.length,
-    'Cache-Control': 'no-store',
-  });
+  if (!wire.cacheable || wire.status !== 200) {
+    res.writeHead(wire.status, {
+      'Content-Type': wire.contentType,
+      'Content-Length': wire.body.length,
+      'Cache-Control': 'no-store',
+    });
+    res.end(wire.body);
+    return;
+  }
+  const tag = entityTag(wire.body);
+  const caching = { 'Cache-Control': `public, max-age=${PICTURE_MAX_AGE}`, ETag: tag };
+  if (matchesTag(req?.headers['if-none-match'], tag)) {
+    res.writeHead(304, caching);
+    res.end();
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': wire.contentType, 'Content-Length': wire.body.length, ...caching });
   res.end(wire.body);
 }
 
@@ -107,7 +138,13 @@ function requestFault(req: IncomingMessage, query: URLSearchParams): Fault | und
   return undefined;
 }
 
-export function createCatalogue(): Catalogue {
+export type CatalogueOptions = {
+  /** Adds the 5,000-product category (id 7), for benchmarks only. */
+  benchCategory?: boolean;
+};
+
+export function createCatalogue(options: CatalogueOptions = {}): Catalogue {
+  const data = sampleData(options.benchCategory === true);
   const faults = new FaultTable();
   const shareStats: ShareStatsRecord[] = [];
   const sendOtpRequests: SendOtpRecord[] = [];
@@ -150,13 +187,13 @@ export function createCatalogue(): Catalogue {
   async function service(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): Promise<void> {
     const fault = requestFault(req, query) ?? faults.find(path);
     const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
-    const reply = await route({ req, method, rawPath: path, query, origin: requestOrigin(req), record });
+    const reply = await route({ req, method, rawPath: path, query, origin: requestOrigin(req), record, data });
     if (fault?.delayMs && !(await wait(fault.delayMs, res))) return;
     if (fault?.drop) {
       req.socket.destroy();
       return;
     }
-    send(res, reply, fault);
+    send(res, reply, fault, req);
   }
 
   function handle(req: IncomingMessage, res: ServerResponse): boolean {

@@ -4,7 +4,11 @@ import { startCatalogueService } from './server';
 async function main(): Promise<void> {
   const port = process.env.PORT ? Number(process.env.PORT) : 0;
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${process.env.PORT}`);
-  const service = await startCatalogueService({ port, host: process.env.HOST || undefined });
+  const service = await startCatalogueService({
+    port,
+    host: process.env.HOST || undefined,
+    benchCategory: process.env.CATALOGUE_BENCH_CATEGORY === '1',
+  });
   console.log(service.url);
   const stop = (): void => {
     service.close().then(

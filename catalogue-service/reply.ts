@@ -7,9 +7,11 @@ export type Reply = {
   /** Media type without parameters, e.g. "application/json". */
   mediaType: string;
   text: string;
+  /** Sent with a long max-age and an ETag instead of no-store (pictures). */
+  cacheable?: boolean;
 };
 
-export type WireReply = { status: number; contentType: string; body: Buffer };
+export type WireReply = { status: number; contentType: string; body: Buffer; cacheable: boolean };
 
 export function jsonReply(status: number, value: unknown): Reply {
   return { status, mediaType: 'application/json', text: JSON.stringify(value) };
@@ -59,5 +61,7 @@ export function toWire(reply: Reply, fault: Fault | undefined): WireReply {
   const body = encodeText(shaped.text, charset, textKind(shaped.mediaType));
   let contentType = fault?.noCharset ? shaped.mediaType : `${shaped.mediaType}; charset=${charset}`;
   if (fault?.contentType !== undefined) contentType = fault.contentType;
-  return { status: fault?.status ?? shaped.status, contentType, body };
+  // a faulted reply is a one-off: never kept
+  const cacheable = reply.cacheable === true && fault === undefined;
+  return { status: fault?.status ?? shaped.status, contentType, body, cacheable };
 }

@@ -6,15 +6,12 @@ import {
   PAGE_PATH,
   PAGE_SIZE,
   UPLOAD_PATH,
-  categories,
-  findCategory,
-  findProduct,
   issuedOtp,
   otpOutcome,
   productJson,
-  productsByCategory,
   VERIFIED_OTP,
   OTHER_OTP,
+  type SampleData,
 } from './data';
 import { FormError, fieldValue, readForm, type FormRead } from './form';
 import { shopPage } from './pages';
@@ -53,6 +50,7 @@ export type ServiceRequest = {
   /** "http://host:port" as the client addressed the service. */
   origin: string;
   record: Recorder;
+  data: SampleData;
 };
 
 class BadPath extends Error {}
@@ -69,8 +67,8 @@ function methodNotAllowed(): Reply {
   return jsonReply(405, { status: false, message: 'Method not allowed' });
 }
 
-function categoryList(): Reply {
-  return jsonReply(200, { status: true, message: 'Category list', data: categories });
+function categoryList(data: SampleData): Reply {
+  return jsonReply(200, { status: true, message: 'Category list', data: data.categories });
 }
 
 // Laravel's reading of "?page=": anything but a positive integer is page 1.
@@ -80,9 +78,10 @@ function pageNumber(query: URLSearchParams): number {
 }
 
 function gallery(idText: string, request: ServiceRequest): Reply {
-  const category = /^\d+$/.test(idText) ? findCategory(Number(idText)) : undefined;
+  const { data } = request;
+  const category = /^\d+$/.test(idText) ? data.findCategory(Number(idText)) : undefined;
   if (!category) return jsonReply(200, { status: false, message: 'Category not found' });
-  const all = productsByCategory[category.id] ?? [];
+  const all = data.productsOf(category.id);
   const page = pageNumber(request.query);
   const lastPage = Math.max(1, Math.ceil(all.length / PAGE_SIZE));
   const slice = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
@@ -176,7 +175,7 @@ function api(segments: string[], request: ServiceRequest): Reply | Promise<Reply
   }
   if (segments.length === 2 && second === 'category') {
     decodeSegment(first);
-    return method === 'GET' ? categoryList() : methodNotAllowed();
+    return method === 'GET' ? categoryList(request.data) : methodNotAllowed();
   }
   if (segments.length === 4 && second === 'gallery' && third === 'share' && fourth === 'stats') {
     return method === 'POST' ? shareStats(decodeSegment(first), request) : methodNotAllowed();
@@ -188,19 +187,18 @@ function api(segments: string[], request: ServiceRequest): Reply | Promise<Reply
   return notFound();
 }
 
-function picture(name: string): Reply {
-  const category = categories.find((c) => c.image === name);
+// A picture never changes at its address, so it may be kept as a real image host lets it.
+function picture(name: string, data: SampleData): Reply {
+  const category = data.categories.find((c) => c.image === name);
   if (category) {
-    return { status: 200, mediaType: 'image/svg+xml', text: labelledPicture(category.name, category.id, CATEGORY_PICTURE) };
+    const text = labelledPicture(category.name, category.id, CATEGORY_PICTURE);
+    return { status: 200, mediaType: 'image/svg+xml', text, cacheable: true };
   }
   const match = /^products\/(\d+)\.svg$/.exec(name);
-  const product = match ? findProduct(Number(match[1])) : undefined;
+  const product = match ? data.findProduct(Number(match[1])) : undefined;
   if (product && product.image === name) {
-    return {
-      status: 200,
-      mediaType: 'image/svg+xml',
-      text: labelledPicture(product.product_name, product.category_id, PRODUCT_PICTURE),
-    };
+    const text = labelledPicture(product.product_name, product.category_id, PRODUCT_PICTURE);
+    return { status: 200, mediaType: 'image/svg+xml', text, cacheable: true };
   }
   return notFound();
 }
@@ -213,7 +211,7 @@ export async function route(request: ServiceRequest): Promise<Reply> {
       return await api(rawPath.slice(BASE_PATH.length).split('/'), request);
     }
     if (rawPath.startsWith(UPLOAD_PATH)) {
-      return method === 'GET' ? picture(decodeSegment(rawPath.slice(UPLOAD_PATH.length))) : methodNotAllowed();
+      return method === 'GET' ? picture(decodeSegment(rawPath.slice(UPLOAD_PATH.length)), request.data) : methodNotAllowed();
     }
     if (rawPath.startsWith(PAGE_PATH)) {
       const html = shopPage(decodeSegment(rawPath.slice(PAGE_PATH.length)));

@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { Socket } from 'node:net';
 
 import { BASE_PATH } from './data';
-import { createCatalogue, type Catalogue } from './handler';
+import { createCatalogue, type Catalogue, type CatalogueOptions } from './handler';
 import { jsonReply } from './reply';
 
 export type CatalogueService = Catalogue & {
@@ -15,7 +15,7 @@ export type CatalogueService = Catalogue & {
   close(): Promise<void>;
 };
 
-export type CatalogueServiceOptions = { port?: number; host?: string };
+export type CatalogueServiceOptions = CatalogueOptions & { port?: number; host?: string };
 
 function urlHost(host: string): string {
   if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
@@ -24,7 +24,7 @@ function urlHost(host: string): string {
 
 export async function startCatalogueService(opts: CatalogueServiceOptions = {}): Promise<CatalogueService> {
   const host = opts.host ?? '127.0.0.1';
-  const catalogue = createCatalogue();
+  const catalogue = createCatalogue({ benchCategory: opts.benchCategory });
   const sockets = new Set<Socket>();
   const server = createServer((req, res) => {
     if (catalogue.handle(req, res)) return;

@@ -230,6 +230,8 @@ describe('paging', () => {
     scrollGridToEnd();
     page(PAGE_2).reject(new Error('cut'));
     await settle();
+    // the wrapper holds for a layout; nothing new is laid out, so two frames release it
+    act(() => jest.advanceTimersByTime(50));
     pages.delete(PAGE_2);
     expect(screen.getByText('Kurti 1')).toBeOnTheScreen();
     expect(screen.getByTestId('gallery-more')).toBeOnTheScreen();

@@ -1,9 +1,10 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+import React, { useCallback, useSyncExternalStore } from 'react';
+import { Animated, Easing, StyleSheet, Text } from 'react-native';
 import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
 import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
 import { white } from '../../utils/colors';
+import { NarrowingPill, pillUsesNativeDriver } from './narrowing_pill';
 
 export const buttonWidthFrom = 320.0;
 export const buttonWidthTo = 50.0;
@@ -43,7 +44,7 @@ export class ButtonController {
       toValue: 1,
       duration: this.duration,
       easing: Easing.linear,
-      useNativeDriver: false,
+      useNativeDriver: pillUsesNativeDriver,
     }).start();
   }
 
@@ -60,37 +61,48 @@ type Props = {
   testID?: string;
 };
 
-/** A pill button that narrows into a spinner as its controller runs. */
+const inputRange = [0, narrowingEnd, 1];
+const widths = [buttonWidthFrom, buttonWidthTo, buttonWidthTo];
+
+/**
+ * A pill button that narrows into a spinner as its controller runs. The width
+ * follows the controller without a render; only passing the title's minimum
+ * width renders, to swap the title for the spinner.
+ */
 export function StaggerAnimation({ buttonController, onTap, titleButton, testID }: Props): React.JSX.Element {
   const theme = useTheme();
-  const [t, setT] = useState(() => buttonController.value);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const id = buttonController.progress.addListener(changed);
+      return () => buttonController.progress.removeListener(id);
+    },
+    [buttonController],
+  );
+  // a snapshot that has not changed renders nothing
+  const title = useSyncExternalStore(subscribe, () => showsTitle(buttonWidthAt(buttonController.value)));
 
-  useEffect(() => {
-    const id = buttonController.progress.addListener(({ value }) => setT(value));
-    return () => buttonController.progress.removeListener(id);
-  }, [buttonController]);
-
-  const width = buttonWidthAt(t);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={titleButton}
+    <NarrowingPill
+      progress={buttonController.progress}
+      inputRange={inputRange}
+      widths={widths}
+      height={50}
+      color={theme.colors.primary}
       onPress={onTap}
-      style={[styles.button, { width, backgroundColor: theme.colors.primary }]}
+      testID={testID}
+      accessibilityLabel={titleButton}
     >
-      {showsTitle(width) ? (
+      {title ? (
         <Text style={styles.title} numberOfLines={1}>
           {titleButton}
         </Text>
       ) : (
         <ActivityIndicator color={white} size={20} testID={testID ? `${testID}-progress` : undefined} />
       )}
-    </Pressable>
+    </NarrowingPill>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
   title: { color: white, fontSize: 16, fontWeight: '300', letterSpacing: 0.3 },
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import type { TextStyle } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import type { Attributes, Data } from '../../models/categories_detail_pagination
 import { black, white } from '../../utils/colors';
 import { AutoSizeText } from './auto_size_text';
 import { NetworkImage } from './network_image';
-import { useScrollNotifications } from './pagination_wrapper';
+import { useCellShown, useScrollNotifications } from './pagination_wrapper';
 import { Skeleton } from './skeleton';
 
 export const addToCartText = 'Add To Cart';
@@ -42,8 +42,9 @@ export function lableLayout(label: string, value: string): React.JSX.Element {
 }
 
 function AttributeList({ attributes }: { attributes: Attributes[] }): React.JSX.Element {
-  // its scrolling counts for the paging like the grid's own
-  const notifications = useScrollNotifications();
+  // its scrolling counts for the paging like the grid's own; a short list
+  // that fits its 50 points is not the end of anything
+  const notifications = useScrollNotifications(false, { fitsAsEnd: false });
   return (
     <ScrollView style={styles.attributes} nestedScrollEnabled {...notifications} testID="product-attributes">
       {attributes.map((a, i) => (
@@ -65,8 +66,9 @@ type Props = {
 };
 
 /** One product in the gallery: picture, name, attributes, chat and cart controls. */
-export function ProductCell({ product, width, height, placeholderHeight, onOpenImage, onChat, onAddToCart }: Props): React.JSX.Element {
+function ProductCellView({ product, width, height, placeholderHeight, onOpenImage, onChat, onAddToCart }: Props): React.JSX.Element {
   const key = String(product.id ?? '');
+  useCellShown();
   return (
     <View style={[styles.card, { width, height }]} testID={`product-${key}`}>
       {/* a tap outside the controls only ripples */}
@@ -95,6 +97,15 @@ export function ProductCell({ product, width, height, placeholderHeight, onOpenI
     </View>
   );
 }
+
+/**
+ * Each prop compared by identity, the default of `memo`, is right here: a
+ * product record is never changed once read (a new page brings new records),
+ * the sizes are numbers, and a new callback must reach the cell, or it would
+ * act on the state of an older render. So an append renders only the new
+ * cells, as long as the grid hands the old ones the same callbacks.
+ */
+export const ProductCell = memo(ProductCellView);
 
 const labelColor = '#00000080';
 const valueColor = '#000000CC';
