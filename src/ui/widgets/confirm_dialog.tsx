@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 import Dialog from 'react-native-paper/lib/module/components/Dialog/Dialog';
 import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
 
+import { addHardwareBackListener } from '../../platform/hardware_back';
 import { black, brandColorHalf, greyStrong, white } from '../../utils/colors';
 
 type Props = {
@@ -19,6 +20,16 @@ type Props = {
 
 /** A yes-or-no question with the message as its title; only its buttons answer it. */
 export function ConfirmDialog({ visible, message, onNo, onYes, testID, backAnswersNo = false }: Props): React.JSX.Element {
+  // Paper's dialog takes Android's back itself but not the browser's: while the
+  // question is open, the back belongs to it and never to the screen beneath
+  useEffect(() => {
+    if (!visible) return undefined;
+    return addHardwareBackListener(() => {
+      if (backAnswersNo) onNo();
+      return true;
+    });
+  }, [visible, backAnswersNo, onNo]);
+
   return (
     <Portal>
       <Dialog
