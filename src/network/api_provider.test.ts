@@ -8,19 +8,10 @@ import { OtpVerify } from '../models/verify_otp';
 import { Preferences } from '../utils/preferences';
 import { ApiProvider } from './api_provider';
 import { HttpClientError } from './http_client_error';
-import { closedPortUrl, withNodeFetch } from './http_test_support';
+import { closedPortUrl, testService, withNodeFetch } from './http_test_support';
 
-let mockBaseUrl = 'http://unset.invalid/';
-let mockTimeLimitMs = 30_000;
-// the tests set the base address; the host is what stands before its path
-jest.mock('../config', () => ({
-  get serviceHost(): string {
-    return mockBaseUrl.replace(/\/product-catalogue\/public\/api\/v1\/4\/$/, '');
-  },
-  get requestTimeLimitMs(): number {
-    return mockTimeLimitMs;
-  },
-}));
+// the tests set the base address through testService
+jest.mock('../config', () => jest.requireActual<typeof import('./http_test_support')>('./http_test_support').mockedConfig);
 
 withNodeFetch();
 
@@ -42,7 +33,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  mockBaseUrl = service.baseUrl;
+  testService.baseUrl = service.baseUrl;
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -214,7 +205,7 @@ type Call = (api: ApiProvider) => Promise<unknown>;
 
 const GETS: [string, string, Call][] = [
   ['getCategories', '/category', (a) => a.getCategories(VERIFIED)],
-  ['getCategoriesDetail', '/gallery/1', (a) => a.getCategoriesDetail(`${mockBaseUrl}${VERIFIED}/gallery/1`)],
+  ['getCategoriesDetail', '/gallery/1', (a) => a.getCategoriesDetail(`${testService.baseUrl}${VERIFIED}/gallery/1`)],
   ['verifyOtp', '/verify-otp/', (a) => a.verifyOtp(VERIFIED, '1234')],
 ];
 
@@ -239,7 +230,7 @@ describe.each(GETS)('%s failures', (_name, path, call) => {
   });
 
   test('nothing listening fails the request', async () => {
-    mockBaseUrl = `${await closedPortUrl()}/product-catalogue/public/api/v1/4/`;
+    testService.baseUrl = `${await closedPortUrl()}/product-catalogue/public/api/v1/4/`;
     // fetch's own TypeError, from Node's realm rather than the test's
     await expect(call(api)).rejects.toHaveProperty('name', 'TypeError');
   });
@@ -272,7 +263,7 @@ describe('getOtp failures', () => {
   });
 
   test('no network at all prints the three lines and fails', async () => {
-    mockBaseUrl = `${await closedPortUrl()}/product-catalogue/public/api/v1/4/`;
+    testService.baseUrl = `${await closedPortUrl()}/product-catalogue/public/api/v1/4/`;
     await expect(api.getOtp(VERIFIED)).rejects.toBeInstanceOf(HttpClientError);
     expect(lines()).toHaveLength(4);
   });
@@ -303,7 +294,7 @@ describe('postShareState failures', () => {
     ['no network', undefined],
   ])('%s fails without a line', async (_case, fault) => {
     if (fault) service.setFault('/share/stats', fault);
-    else mockBaseUrl = `${await closedPortUrl()}/product-catalogue/public/api/v1/4/`;
+    else testService.baseUrl = `${await closedPortUrl()}/product-catalogue/public/api/v1/4/`;
     const error: unknown = await api.postShareState(VERIFIED, '1').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpClientError);
     expect(error).toMatchObject({ status: undefined });

@@ -6,21 +6,12 @@ import { createServer, type AddressInfo, type Socket } from 'node:net';
 import { AddressError } from './addresses';
 import { ApiProvider } from './api_provider';
 import { HttpClientError } from './http_client_error';
-import { startCannedServer, withNodeFetch, type CannedServer } from './http_test_support';
+import { type CannedServer, startCannedServer, testService, withNodeFetch } from './http_test_support';
 import { Services } from './index';
 import { RequestTimeLimitError } from './request_time_limit';
 
-let mockBaseUrl = 'http://unset.invalid/';
-let mockTimeLimitMs = 30_000;
-// the tests set the base address; the host is what stands before its path
-jest.mock('../config', () => ({
-  get serviceHost(): string {
-    return mockBaseUrl.replace(/\/product-catalogue\/public\/api\/v1\/4\/$/, '');
-  },
-  get requestTimeLimitMs(): number {
-    return mockTimeLimitMs;
-  },
-}));
+// the tests set the base address through testService
+jest.mock('../config', () => jest.requireActual<typeof import('./http_test_support')>('./http_test_support').mockedConfig);
 
 withNodeFetch();
 
@@ -31,7 +22,7 @@ let log: jest.SpyInstance;
 type Call = [string, (api: ApiProvider) => Promise<unknown>];
 const EVERY_REQUEST: Call[] = [
   ['getCategories', (a) => a.getCategories('9876543210')],
-  ['getCategoriesDetail', (a) => a.getCategoriesDetail(`${mockBaseUrl}9876543210/gallery/1`)],
+  ['getCategoriesDetail', (a) => a.getCategoriesDetail(`${testService.baseUrl}9876543210/gallery/1`)],
   ['getOtp', (a) => a.getOtp('9876543210')],
   ['verifyOtp', (a) => a.verifyOtp('9876543210', '1234')],
   ['postShareState', (a) => a.postShareState('9876543210', '1, 2')],
@@ -44,7 +35,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  mockTimeLimitMs = 30_000;
+  testService.timeLimitMs = 30_000;
 });
 
 /** A server that takes each connection and then says nothing, or only the head of a reply. */
@@ -84,8 +75,8 @@ describe.each([
   });
 
   beforeEach(() => {
-    mockBaseUrl = silent.url + BASE_PATH;
-    mockTimeLimitMs = 150;
+    testService.baseUrl = silent.url + BASE_PATH;
+    testService.timeLimitMs = 150;
   });
 
   test.each(EVERY_REQUEST)('fails %s at the time limit, like a dropped connection', async (name, call) => {
@@ -112,7 +103,7 @@ describe('values that no address can carry', () => {
 
   beforeAll(async () => {
     server = await startCannedServer();
-    mockBaseUrl = server.url + BASE_PATH;
+    testService.baseUrl = server.url + BASE_PATH;
   });
 
   afterAll(async () => {
@@ -148,7 +139,7 @@ describe('the options every request carries', () => {
 
   beforeAll(async () => {
     server = await startCannedServer();
-    mockBaseUrl = server.url + BASE_PATH;
+    testService.baseUrl = server.url + BASE_PATH;
   });
 
   afterAll(async () => {

@@ -3,19 +3,10 @@
 import { JsonReadError } from '../models/json';
 import { ApiProvider } from './api_provider';
 import { HttpClientError } from './http_client_error';
-import { startCannedServer, withNodeFetch, type CannedServer } from './http_test_support';
+import { type CannedServer, startCannedServer, testService, withNodeFetch } from './http_test_support';
 
-let mockBaseUrl = 'http://unset.invalid/';
-let mockTimeLimitMs = 30_000;
-// the tests set the base address; the host is what stands before its path
-jest.mock('../config', () => ({
-  get serviceHost(): string {
-    return mockBaseUrl.replace(/\/product-catalogue\/public\/api\/v1\/4\/$/, '');
-  },
-  get requestTimeLimitMs(): number {
-    return mockTimeLimitMs;
-  },
-}));
+// the tests set the base address through testService
+jest.mock('../config', () => jest.requireActual<typeof import('./http_test_support')>('./http_test_support').mockedConfig);
 
 withNodeFetch();
 
@@ -26,7 +17,7 @@ let log: jest.SpyInstance;
 
 beforeAll(async () => {
   server = await startCannedServer();
-  mockBaseUrl = server.url + BASE_PATH;
+  testService.baseUrl = server.url + BASE_PATH;
 });
 
 afterAll(async () => {
@@ -46,7 +37,7 @@ type Call = (api: ApiProvider) => Promise<unknown>;
 
 const REQUESTS: [string, Call][] = [
   ['getCategories', (a) => a.getCategories('9876543210')],
-  ['getCategoriesDetail', (a) => a.getCategoriesDetail(`${mockBaseUrl}9876543210/gallery/1`)],
+  ['getCategoriesDetail', (a) => a.getCategoriesDetail(`${testService.baseUrl}9876543210/gallery/1`)],
   ['getOtp', (a) => a.getOtp('9876543210')],
   ['verifyOtp', (a) => a.verifyOtp('9876543210', '1234')],
   ['postShareState', (a) => a.postShareState('9876543210', '1, 2')],

@@ -75,3 +75,20 @@ export async function closedPortUrl(): Promise<string> {
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
 }
+
+/** Where the client's tests point it; the mocked config below reads it. */
+export const testService = { baseUrl: 'http://unset.invalid/', timeLimitMs: 30_000 };
+
+/**
+ * The settings module as the client's tests see it:
+ * `jest.mock('../config', () => jest.requireActual('./http_test_support').mockedConfig)`.
+ * The host is what stands before the base path.
+ */
+export const mockedConfig = {
+  get serviceHost(): string {
+    return testService.baseUrl.replace(/\/product-catalogue\/public\/api\/v1\/4\/$/, '');
+  },
+  get requestTimeLimitMs(): number {
+    return testService.timeLimitMs;
+  },
+};

@@ -1,20 +1,11 @@
 /** @jest-environment node */
 import { startCatalogueService, type CatalogueService } from '../../catalogue-service/server';
 import { ApiProvider } from './api_provider';
-import { withNodeFetch } from './http_test_support';
+import { testService, withNodeFetch } from './http_test_support';
 import { Services } from './index';
 
-let mockBaseUrl = 'http://unset.invalid/';
-let mockTimeLimitMs = 30_000;
-// the tests set the base address; the host is what stands before its path
-jest.mock('../config', () => ({
-  get serviceHost(): string {
-    return mockBaseUrl.replace(/\/product-catalogue\/public\/api\/v1\/4\/$/, '');
-  },
-  get requestTimeLimitMs(): number {
-    return mockTimeLimitMs;
-  },
-}));
+// the tests set the base address through testService
+jest.mock('../config', () => jest.requireActual<typeof import('./http_test_support')>('./http_test_support').mockedConfig);
 
 withNodeFetch();
 
@@ -22,7 +13,7 @@ let service: CatalogueService;
 
 beforeAll(async () => {
   service = await startCatalogueService();
-  mockBaseUrl = service.baseUrl;
+  testService.baseUrl = service.baseUrl;
 });
 
 afterAll(async () => {
@@ -42,7 +33,7 @@ type Forward = [string, (s: Services) => Promise<unknown>];
 
 const FORWARDS: Forward[] = [
   ['getCategories', (s) => s.getCategories('9876543210')],
-  ['getCategoriesDetail', (s) => s.getCategoriesDetail(`${mockBaseUrl}9876543210/gallery/1`)],
+  ['getCategoriesDetail', (s) => s.getCategoriesDetail(`${testService.baseUrl}9876543210/gallery/1`)],
   ['getOtp', (s) => s.getOtp('9876543210')],
   ['verifyOtp', (s) => s.verifyOtp('9876543210', '1234')],
   ['postShareState', (s) => s.postShareState('9876543210', '1, 2')],
