@@ -110,8 +110,13 @@ async function coldLoad(browser: Browser, url: string, paintOf: Paint, initScrip
 const kib = (bytes: number): string => `${(bytes / 1024).toFixed(0)} KiB`;
 
 function describeFiles(files: readonly LoadedFile[]): string[] {
-  const served = files.some((f) => f.servedCompressed);
-  const how = served ? 'as served' : 'gzip -6 computed here, the server sent them uncompressed';
+  const served = files.filter((f) => f.servedCompressed).length;
+  const how =
+    served === files.length
+      ? 'as served'
+      : served === 0
+        ? 'gzip -6 computed here, the server sent them uncompressed'
+        : `as served, gzip -6 computed here for ${files.length - served} whose wire size is not reported`;
   const lines = [...files]
     .sort((a, b) => b.raw - a.raw)
     .map((f) => `web:   ${f.kind.padEnd(6)} ${kib(f.raw).padStart(9)} raw ${kib(f.compressed).padStart(8)} compressed  ${f.path}`);
