@@ -1,5 +1,5 @@
-// Cold load of the web app: time from navigation to the splash's first paint,
-// against a static page from the same server whose paint is one image (the
+// Cold load of the web app: time from navigation to the splash's first frame
+// painted (its logo, drawn by the page's still copy or by the app), against a static page from the same server whose paint is one image (the
 // floor), paired load by load; and every script, worker and WebAssembly
 // module the app's first load brings, raw and compressed.
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -55,15 +55,36 @@ const WATCH_SPLASH = `new MutationObserver(() => {
   if (window.__splashAt === undefined && document.querySelector('[data-testid="splash"]')) window.__splashAt = performance.now();
 }).observe(document, { childList: true, subtree: true });`;
 
+// The page's HTML carries a still copy of the splash's first frame; its paint
+// counts once its logo is painted (as the floor's counts at its image), and
+// only if the app's own splash then takes its place.
+const STATIC_SPLASH = '#static-splash';
+const STATIC_LOGO_PAINT = `new Promise((resolve) => {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'splash-logo') resolve(entry.renderTime || entry.loadTime);
+    }
+  }).observe({ type: 'element', buffered: true });
+})`;
+
 const splashPaint: Paint = async (page) => {
-  const paint = (await page.evaluate(FIRST_CONTENTFUL_PAINT)) as number;
+  const hasStill = (await page.locator(STATIC_SPLASH).count()) > 0;
+  const paint = (await page.evaluate(hasStill ? STATIC_LOGO_PAINT : FIRST_CONTENTFUL_PAINT)) as number;
   await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 15_000 });
   const splashAt = (await page.evaluate('window.__splashAt')) as number | undefined;
-  if (splashAt === undefined || paint < splashAt) {
+  if (splashAt === undefined) throw new Error("the app's splash never entered the page");
+  if (hasStill) {
+    // the still copy must give way to the app's splash, not stay over the app
+    await page.locator(STATIC_SPLASH).waitFor({ state: 'detached', timeout: 15_000 });
+  } else if (paint < splashAt) {
     throw new Error(`the first paint (${paint} ms) came before the splash (${splashAt} ms)`);
   }
+  mounts.push(splashAt);
   return paint;
 };
+
+// when the app's own splash entered the page, load by load (printed for reference)
+const mounts: number[] = [];
 
 const floorPaint: Paint = async (page) => (await page.evaluate(FLOOR_IMAGE_PAINT)) as number;
 
@@ -89,8 +110,13 @@ async function coldLoad(browser: Browser, url: string, paintOf: Paint, initScrip
 const kib = (bytes: number): string => `${(bytes / 1024).toFixed(0)} KiB`;
 
 function describeFiles(files: readonly LoadedFile[]): string[] {
-  const served = files.some((f) => f.servedCompressed);
-  const how = served ? 'as served' : 'gzip -6 computed here, the server sent them uncompressed';
+  const served = files.filter((f) => f.servedCompressed).length;
+  const how =
+    served === files.length
+      ? 'as served'
+      : served === 0
+        ? 'gzip -6 computed here, the server sent them uncompressed'
+        : `as served, gzip -6 computed here for ${files.length - served} whose wire size is not reported`;
   const lines = [...files]
     .sort((a, b) => b.raw - a.raw)
     .map((f) => `web:   ${f.kind.padEnd(6)} ${kib(f.raw).padStart(9)} raw ${kib(f.compressed).padStart(8)} compressed  ${f.path}`);
@@ -118,6 +144,7 @@ async function main(): Promise<void> {
       const pair = i % 2 === 0 ? { app: await app(), floor: await floor() } : { floor: await floor(), app: await app() };
       if (i >= WARMUP_PAIRS) pairs.push(pair);
     }
+    mounts.splice(0, mounts.length - PAIRS);
     const ratios = pairs.map((p) => p.app.paint / p.floor.paint);
     const ratio = median(ratios);
     console.log(
@@ -126,6 +153,7 @@ async function main(): Promise<void> {
         `${Math.max(...ratios).toFixed(2)}; medians ${median(pairs.map((p) => p.app.paint)).toFixed(0)} ms vs ` +
         `${median(pairs.map((p) => p.floor.paint)).toFixed(0)} ms; goal at most ${GOAL_RATIO})`,
     );
+    console.log(`web: the app's own splash entered the page at ${median(mounts).toFixed(0)} ms (median)`);
     for (const line of describeFiles(pairs[pairs.length - 1].app.files)) console.log(line);
   } finally {
     await browser.close();

@@ -30,7 +30,7 @@ const INPUT_FILES = [
   '.env.production',
   '.env.production.local',
 ];
-const INPUT_DIRS = ['src', 'assets'];
+const INPUT_DIRS = ['src', 'assets', 'public'];
 
 function isTestFile(name: string): boolean {
   return /\.test\.[jt]sx?$/.test(name);

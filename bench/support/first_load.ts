@@ -28,8 +28,11 @@ async function measure(request: Request, kind: LoadedFile['kind']): Promise<Load
   if (!response) return undefined;
   const body = await response.body();
   const encoding = (await response.headerValue('content-encoding'))?.trim().toLowerCase();
-  const served = encoding !== undefined && encoding !== '' && encoding !== 'identity';
-  const compressed = served ? (await request.sizes()).responseBodySize : gzipSync(body).length;
+  const encoded = encoding !== undefined && encoding !== '' && encoding !== 'identity';
+  // a worker's script reports no body size on the wire; it is gzipped here like an uncompressed one
+  const wire = encoded ? (await request.sizes()).responseBodySize : 0;
+  const served = wire > 0;
+  const compressed = served ? wire : gzipSync(body).length;
   return { path: new URL(request.url()).pathname, kind, raw: body.length, compressed, servedCompressed: served };
 }
 

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Services } from '../../network';
+import * as staticSplash from '../../platform/static_splash';
 import { AppUtils } from '../../utils/app_utils';
 import { PREF_LOGIN, Preferences } from '../../utils/preferences';
 import { UserBloc } from '../bloc/user_bloc';
@@ -84,6 +85,35 @@ describe('SplashScreenPage', () => {
     app.unmount();
     await advance(2000);
     expect(isLogin).not.toHaveBeenCalled();
+  });
+});
+
+describe("the page's still copy of the splash", () => {
+  const layOutBand = (): void =>
+    fireEvent(screen.getByTestId('login-background-band'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 337.6 } } });
+  const loadLogo = (): void =>
+    fireEvent(screen.getByTestId('splash-logo'), 'load', { nativeEvent: { source: { width: 1200, height: 400 } } });
+  const failLogo = (): void => fireEvent(screen.getByTestId('splash-logo'), 'error', { nativeEvent: {} });
+
+  test.each([
+    ['the band laid out only', false, [layOutBand]],
+    ['the logo loaded only', false, [loadLogo]],
+    ['the band laid out and the logo loaded', true, [layOutBand, loadLogo]],
+    ['the logo loaded, then the band laid out', true, [loadLogo, layOutBand]],
+    ['a logo that failed and the band laid out', true, [failLogo, layOutBand]],
+  ])('with %s, the copy is taken down: %p', async (_, removed, steps) => {
+    const remove = jest.spyOn(staticSplash, 'removeStaticSplash');
+    renderApp('/');
+    await act(async () => steps.forEach((step) => step()));
+    expect(remove).toHaveBeenCalledTimes(removed ? 1 : 0);
+  });
+
+  test('leaving the splash takes it down even when nothing was drawn', async () => {
+    const remove = jest.spyOn(staticSplash, 'removeStaticSplash');
+    renderApp('/');
+    await advance(splashDelayMs);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(remove).toHaveBeenCalled();
   });
 });
 

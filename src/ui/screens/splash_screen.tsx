@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import type { ImageLoadEvent } from 'react-native';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Services } from '../../network';
+import { removeStaticSplash } from '../../platform/static_splash';
 import { AppUtils } from '../../utils/app_utils';
 import { white } from '../../utils/colors';
 import { UserBloc } from '../bloc/user_bloc';
@@ -34,6 +35,15 @@ export function SplashScreenPage(): React.JSX.Element {
   const navigation = useNavigation<RootNavigation>();
   const screen = useWindowDimensions();
   const [pixels, setPixels] = useState<Size>(logoPixels);
+  // the page's still copy stays over the splash until both parts are drawn
+  const [logoDrawn, setLogoDrawn] = useState(false);
+  const [bandDrawn, setBandDrawn] = useState(false);
+
+  useEffect(() => {
+    if (logoDrawn && bandDrawn) removeStaticSplash();
+  }, [logoDrawn, bandDrawn]);
+  useEffect(() => removeStaticSplash, []);
+  const onBandDrawn = useCallback(() => setBandDrawn(true), []);
 
   useEffect(() => {
     const userBloc = new UserBloc();
@@ -65,14 +75,17 @@ export function SplashScreenPage(): React.JSX.Element {
   const onLogoLoad = (e: ImageLoadEvent): void => {
     const { width, height } = e.nativeEvent.source ?? {};
     if (width > 0 && height > 0) setPixels((old) => (old.width === width && old.height === height ? old : { width, height }));
+    setLogoDrawn(true);
   };
+  // a logo that cannot load must not keep the still copy up
+  const onLogoError = (): void => setLogoDrawn(true);
 
   const size = fitLogo(pixels, screen);
   return (
     <View style={styles.fill} testID="splash">
-      <LoginBackground />
+      <LoginBackground onLaidOut={onBandDrawn} />
       <View style={styles.centre} pointerEvents="none">
-        <Image source={logo} style={size} resizeMode="contain" onLoad={onLogoLoad} testID="splash-logo" />
+        <Image source={logo} style={size} resizeMode="contain" onLoad={onLogoLoad} onError={onLogoError} testID="splash-logo" />
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { ClipPath, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
@@ -10,9 +10,18 @@ const clipper = new ArcClipper();
 
 type Size = { width: number; height: number };
 
+type Props = {
+  /** Called once the band has been drawn at its laid-out size. */
+  onLaidOut?: () => void;
+};
+
 /** The clipped upper band; its outline follows the size it is laid out at. */
-export function TopHalf(): React.JSX.Element {
+export function TopHalf({ onLaidOut }: Props = {}): React.JSX.Element {
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  const laidOut = size.width > 0 && size.height > 0;
+  useEffect(() => {
+    if (laidOut) onLaidOut?.();
+  }, [laidOut, onLaidOut]);
   const onLayout = (e: LayoutChangeEvent): void => {
     const { width, height } = e.nativeEvent.layout;
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
@@ -42,15 +51,15 @@ export function TopHalf(): React.JSX.Element {
   );
 }
 
-export function topHalf(): React.JSX.Element {
-  return <TopHalf />;
+export function topHalf(onLaidOut?: () => void): React.JSX.Element {
+  return <TopHalf onLaidOut={onLaidOut} />;
 }
 
 /** The splash background: the arc band over two fifths of the height, the frame showing below it. */
-export function LoginBackground(): React.JSX.Element {
+export function LoginBackground({ onLaidOut }: Props = {}): React.JSX.Element {
   return (
     <View style={styles.column} testID="login-background">
-      {topHalf()}
+      {topHalf(onLaidOut)}
       {lowerPart}
     </View>
   );
