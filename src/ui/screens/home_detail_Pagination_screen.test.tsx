@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Linking } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type React from 'react';
+import { BackHandler, FlatList, Linking, StyleSheet } from 'react-native';
 
 import { DatabaseHelper } from '../../db_helper/database_hepler';
 import type { CategoriesDetailData } from '../../models/categories_detail_pagination';
@@ -213,6 +214,19 @@ describe('paging', () => {
     expect(detail).toHaveBeenCalledTimes(2);
   });
 
+  test('the grid places every row by the cells\' own fixed height, rows not yet laid out included', async () => {
+    await openGallery();
+    await goOnline();
+    await answer(FIRST, pageReply({ data: products(1, 6), nextPageUrl: PAGE_2 }));
+    const { height } = StyleSheet.flatten(screen.getByTestId('product-1').props.style) as { height: number };
+    expect(height).toBeGreaterThan(0);
+    const { getItemLayout, data } = screen.UNSAFE_getByType(FlatList).props as React.ComponentProps<typeof FlatList>;
+    // two cells a row: the list asks by row, far past what is laid out too
+    expect([0, 2, 40].map((row) => getItemLayout?.(data, row))).toEqual(
+      [0, 2, 40].map((row) => ({ index: row, length: height, offset: row * height })),
+    );
+  });
+
   test('a later page with status false replaces the whole grid with its message', async () => {
     await openGallery();
     await goOnline();
@@ -246,6 +260,24 @@ describe('paging', () => {
     await goOnline();
     await answer(FIRST, pageReply({ data: products(1, 2), nextPageUrl: PAGE_2 }));
     fireEvent.scroll(screen.getAllByTestId('product-attributes')[0], endEvent(10, 60, 50));
+    await settle();
+    expect(detail.mock.calls).toEqual([[FIRST], [PAGE_2]]);
+  });
+
+  test('a page that came in but whose cells are not mounted yet holds off the next ask from a nested list', async () => {
+    const PAGE_3 = `${FIRST}?page=3`;
+    await openGallery();
+    await goOnline();
+    // twenty products fill the rows the grid mounts at first; the next twenty wait below them
+    await answer(FIRST, pageReply({ data: products(1, 20), nextPageUrl: PAGE_2 }));
+    const attributesOf = (id: number) => within(screen.getByTestId(`product-${id}`)).getByTestId('product-attributes');
+    fireEvent.scroll(attributesOf(1), endEvent(10, 60, 50));
+    await settle();
+    await answer(PAGE_2, pageReply({ data: products(21, 20), nextPageUrl: PAGE_3 }));
+    expect(screen.queryByTestId('product-21')).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    fireEvent.scroll(attributesOf(3), endEvent(10, 60, 50));
     await settle();
     expect(detail.mock.calls).toEqual([[FIRST], [PAGE_2]]);
   });

@@ -216,6 +216,7 @@ export function HomeDetailScreenPagination({ route, navigation }: Props): React.
         isLoading={pageOut}
         hasReachedEnd={hasReachedEnd}
         onLoadMore={loadMore}
+        itemCount={valueList.length}
         content={
           <GalleryGrid
             products={valueList}
@@ -273,6 +274,16 @@ type GridProps = {
 
 const keyOf = (item: Product, index: number): string => `${item.id ?? 'x'}-${index}`;
 
+/**
+ * Where a row of the grid lies: every cell has the same fixed height, so the
+ * list knows each offset exactly instead of estimating rows not yet laid out
+ * (an estimate that shifts the content's end under a view standing there).
+ * With two columns the list asks by row.
+ */
+export function rowLayout(row: number, rowHeight: number): { length: number; offset: number; index: number } {
+  return { length: rowHeight, offset: rowHeight * row, index: row };
+}
+
 // The list and every callback keep their identity between appends, so a
 // memoized cell renders again only when its own product changes.
 function GalleryGrid({
@@ -287,9 +298,10 @@ function GalleryGrid({
 }: GridProps): React.JSX.Element {
   const notifications = useScrollNotifications();
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Product>) => (
+    ({ item, index }: ListRenderItemInfo<Product>) => (
       <ProductCell
         product={item}
+        index={index}
         width={cellWidth}
         height={cellHeight}
         placeholderHeight={placeholderHeight}
@@ -300,6 +312,10 @@ function GalleryGrid({
     ),
     [cellWidth, cellHeight, placeholderHeight, onOpenImage, onChat, onAddToCart],
   );
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<Product> | null | undefined, row: number) => rowLayout(row, cellHeight),
+    [cellHeight],
+  );
   return (
     <FlatList
       testID="gallery-grid"
@@ -307,6 +323,7 @@ function GalleryGrid({
       numColumns={2}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
       ListFooterComponent={
         hasMore ? (
           <View style={styles.more} testID="gallery-more">

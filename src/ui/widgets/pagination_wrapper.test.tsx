@@ -349,6 +349,77 @@ describe('the hold, in a list that mounts its cells late', () => {
   });
 });
 
+describe('the hold, in a list that mounts its cells late and knows their places', () => {
+  function Cell({ index }: { index: number }): React.JSX.Element {
+    useCellShown(index);
+    return <Text>cell {index}</Text>;
+  }
+  /** A list of `count` cells of which only those in `mounted` are mounted. */
+  const list = (count: number, mounted: number[], onLoadMore: () => void, isLoading = false): React.JSX.Element => (
+    <PaginationWrapper
+      isLoading={isLoading}
+      hasReachedEnd={false}
+      onLoadMore={onLoadMore}
+      itemCount={count}
+      content={
+        <Scroller testID="outer">
+          {mounted.map((i) => (
+            <Cell key={i} index={i} />
+          ))}
+        </Scroller>
+      }
+    />
+  );
+
+  test('older cells mounting on the way down are not the new page: only a cell beyond them ends the hold', () => {
+    jest.useFakeTimers();
+    try {
+      const onLoadMore = jest.fn();
+      // four cells, the first two mounted; a nested list's end asks for more
+      const view = render(list(4, [0, 1], onLoadMore));
+      layOut('outer');
+      scroll('outer', END);
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+      view.rerender(list(4, [0, 1], onLoadMore, true));
+      view.rerender(list(6, [0, 1], onLoadMore));
+      layOut('outer', CONTENT + 1000);
+      act(() => jest.runOnlyPendingTimers());
+      act(() => jest.runOnlyPendingTimers());
+      // cells 2 and 3 come into the window: they were there before the ask
+      view.rerender(list(6, [0, 1, 2, 3], onLoadMore));
+      scroll('outer', END + 1000, CONTENT + 1000);
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+      // a cell of the new page mounts
+      view.rerender(list(6, [0, 1, 2, 3, 4], onLoadMore));
+      scroll('outer', END + 1000, CONTENT + 1000);
+      expect(onLoadMore).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('new cells are waited for even when the content has not reported growing yet', () => {
+    jest.useFakeTimers();
+    try {
+      const onLoadMore = jest.fn();
+      const view = render(list(2, [0, 1], onLoadMore));
+      layOut('outer');
+      scroll('outer', END);
+      view.rerender(list(2, [0, 1], onLoadMore, true));
+      view.rerender(list(4, [0, 1], onLoadMore));
+      act(() => jest.runOnlyPendingTimers());
+      act(() => jest.runOnlyPendingTimers());
+      scroll('outer', END);
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+      view.rerender(list(4, [0, 1, 2], onLoadMore));
+      scroll('outer', END);
+      expect(onLoadMore).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('scroll anchoring on the web', () => {
   class FakeElement {
     readonly style = { setProperty: jest.fn() };

@@ -31,8 +31,8 @@ type Watcher = {
   /** A view whose fitting content counts as standing at the end was laid out. */
   measured(view: string, fits: boolean): void;
   removed(view: string): void;
-  /** A cell of the paged content was mounted. */
-  cellShown(): void;
+  /** A cell of the paged content was mounted, at `index` when it knows its place. */
+  cellShown(index?: number): void;
 };
 
 // React Native's scroll events don't bubble, so scrolling views inside the
@@ -112,10 +112,13 @@ export function useScrollNotifications(
  * For the cells of the paged content: each tells the wrapper when it is
  * mounted, so that in a list that mounts its cells late (a virtualized one,
  * whose content grows by a spacer first) the hold lasts until cells show.
+ * With its `index`, only a cell beyond those already held when the wrapper
+ * asked ends the hold: older cells mounting as the view scrolls toward the
+ * new ones are not the new page.
  */
-export function useCellShown(): void {
+export function useCellShown(index?: number): void {
   const watcher = useContext(ScrollNotifications);
-  useEffect(() => watcher?.cellShown(), [watcher]);
+  useEffect(() => watcher?.cellShown(index), [watcher, index]);
 }
 
 type Props = {
@@ -123,6 +126,8 @@ type Props = {
   isLoading: boolean;
   hasReachedEnd: boolean;
   onLoadMore?: () => void;
+  /** How many cells the content holds, when its cells report their index (`useCellShown`). */
+  itemCount?: number;
 };
 
 type Hold = {
@@ -132,6 +137,8 @@ type Hold = {
   rearmed: boolean;
   /** The content has grown since; where cells report themselves, one must show too. */
   grew: boolean;
+  /** The cells the content held at the ask; the new ones have an index from here on. */
+  itemCount: number | undefined;
 };
 
 /**
@@ -142,8 +149,11 @@ type Hold = {
  * wrapper also holds until the content has been laid out again, so an end
  * reported before the new content shows asks for nothing more.
  */
-export function PaginationWrapper({ content, isLoading, hasReachedEnd, onLoadMore }: Props): React.JSX.Element {
-  const flags = useRef({ isLoading: false, hasReachedEnd: false });
+export function PaginationWrapper({ content, isLoading, hasReachedEnd, onLoadMore, itemCount }: Props): React.JSX.Element {
+  const flags = useRef<{ isLoading: boolean; hasReachedEnd: boolean; itemCount?: number }>({
+    isLoading: false,
+    hasReachedEnd: false,
+  });
   const action = useRef(onLoadMore);
   const hold = useRef<Hold | null>(null);
   const fitting = useRef(new Set<string>());
@@ -154,7 +164,7 @@ export function PaginationWrapper({ content, isLoading, hasReachedEnd, onLoadMor
     const armed = (): boolean => !flags.current.hasReachedEnd && !flags.current.isLoading && hold.current === null;
     const ask = (maxOffset: number): void => {
       flags.current.isLoading = true;
-      hold.current = { maxOffset, rearmed: false, grew: false };
+      hold.current = { maxOffset, rearmed: false, grew: false, itemCount: flags.current.itemCount };
       action.current?.();
     };
     const cancelFrame = (): void => {
@@ -193,15 +203,20 @@ export function PaginationWrapper({ content, isLoading, hasReachedEnd, onLoadMor
       removed(view) {
         fitting.current.delete(view);
       },
-      cellShown() {
+      cellShown(index) {
         cellsReport.current = true;
-        if (hold.current?.rearmed) release();
+        const held = hold.current;
+        if (!held?.rearmed) return;
+        if (index === undefined || held.itemCount === undefined || index >= held.itemCount) release();
       },
       rendered() {
         const held = hold.current;
         if (held !== null) {
           if (flags.current.isLoading || held.rearmed) return;
           held.rearmed = true;
+          // new cells are there to wait for, however late the list mounts them
+          const count = flags.current.itemCount;
+          if (held.itemCount !== undefined && count !== undefined && count > held.itemCount) held.grew = true;
           // nothing may be laid out anew (a page that added nothing, or a
           // failed request): two frames on, the content has had its layout
           frame.current = requestAnimationFrame(() => {
@@ -221,7 +236,7 @@ export function PaginationWrapper({ content, isLoading, hasReachedEnd, onLoadMor
 
   // no dependency list: every render of the wrapper re-arms or keeps the latch
   useLayoutEffect(() => {
-    flags.current = { isLoading, hasReachedEnd };
+    flags.current = { isLoading, hasReachedEnd, itemCount };
     action.current = onLoadMore;
     watcher.rendered();
   });

@@ -56,6 +56,8 @@ function AttributeList({ attributes }: { attributes: Attributes[] }): React.JSX.
 
 type Props = {
   product: Data;
+  /** The cell's place in the grid, reported to the load-more wrapper. */
+  index?: number;
   width: number;
   height: number;
   /** Height of the placeholder while the picture loads. */
@@ -66,9 +68,9 @@ type Props = {
 };
 
 /** One product in the gallery: picture, name, attributes, chat and cart controls. */
-function ProductCellView({ product, width, height, placeholderHeight, onOpenImage, onChat, onAddToCart }: Props): React.JSX.Element {
+function ProductCellView({ product, index, width, height, placeholderHeight, onOpenImage, onChat, onAddToCart }: Props): React.JSX.Element {
   const key = String(product.id ?? '');
-  useCellShown();
+  useCellShown(index);
   return (
     <View style={[styles.card, { width, height }]} testID={`product-${key}`}>
       {/* a tap outside the controls only ripples */}
