@@ -82,7 +82,8 @@ const KINDS: Kind[] = [
 function writeWithForms(value: JsonValue, forms: readonly number[]): string {
   let next = 0;
   const write = (v: JsonValue): string => {
-    if (typeof v === 'number' && Number.isSafeInteger(v) && !Object.is(v, -0)) {
+    // -0 too: it is written "0", an integer like any other (fc.jsonValue makes it)
+    if (typeof v === 'number' && Number.isSafeInteger(v)) {
       const form = forms[next++ % forms.length];
       return [`${v}`, `${v}.0`, `${v}e0`, `${v}.00E+0`][form];
     }
