@@ -155,7 +155,24 @@ async function metrics(cdp: CDPSession): Promise<Metrics> {
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
 }
 
+const PAGE_ONE_SAMPLES = 5;
+
+/** Page 1's append over several openings of the gallery: one sample alone is mostly noise. */
+async function pageOneAppends(page: Page): Promise<number[]> {
+  const samples: number[] = [];
+  for (let i = 0; i < PAGE_ONE_SAMPLES; i += 1) {
+    if (i > 0) await leaveGallery(page);
+    await openGallery(page);
+    const s = await probe(page);
+    const asked = s.requests.find((r) => r.page === 1);
+    samples.push((s.painted[1] ?? NaN) - (asked?.at ?? NaN));
+  }
+  await leaveGallery(page);
+  return samples;
+}
+
 async function fiftyPages(page: Page, cdp: CDPSession): Promise<void> {
+  const firstPages = await pageOneAppends(page);
   await openGallery(page);
   // page 50's append, split by kind of main-thread work
   let before: Metrics | null = null;
@@ -171,10 +188,13 @@ async function fiftyPages(page: Page, cdp: CDPSession): Promise<void> {
   const append = (n: number): number => (s.painted[n] ?? NaN) - (started.get(n) ?? NaN);
   const early = [2, 3, 4, 5, 6].map(append);
   const late = [46, 47, 48, 49, 50].map(append);
+  // like with like: the median of five samples each, page 1's from five openings
+  const firstMedian = median(firstPages);
   console.log(
-    `gallery: append ratio ${(append(50) / append(1)).toFixed(2)} page 50 ÷ page 1 (${append(50).toFixed(0)} ms vs ` +
-      `${append(1).toFixed(0)} ms; goal <= 1.2); pages 46-50 ÷ pages 2-6 (medians) ${(median(late) / median(early)).toFixed(2)} ` +
-      `(${median(late).toFixed(0)} ms vs ${median(early).toFixed(0)} ms), from the request to the page's last cell painted`,
+    `gallery: append ratio ${(median(late) / firstMedian).toFixed(2)} pages 46-50 ÷ page 1 (medians of 5: ` +
+      `${median(late).toFixed(0)} ms vs ${firstMedian.toFixed(0)} ms; goal <= 1.2; one sample each, page 50 ÷ page 1: ` +
+      `${(append(50) / append(1)).toFixed(2)}); pages 46-50 ÷ pages 2-6 (medians) ${(median(late) / median(early)).toFixed(2)} ` +
+      `(${median(early).toFixed(0)} ms for pages 2-6), from the request to the page's last cell painted`,
   );
   if (before) {
     const d = (k: string) => ((after[k] - before![k]) * 1000).toFixed(0);
@@ -258,9 +278,10 @@ async function main(): Promise<void> {
           (unseen.length ? `; asked, never shown: pages ${unseen.join(', ')}` : ''),
       );
     }
-    if (only) return;
+    if (only && only !== 'append') return;
     await reopenHome(page, server.url);
     await fiftyPages(page, cdp);
+    if (only) return;
     const anchoring = (await page.evaluate(`getComputedStyle(document.querySelector('${GRID}')).overflowAnchor`)) as string;
     console.log(`gallery: the grid's overflow-anchor: ${anchoring}`);
     await pictureVisits(context, page, server, server.url);
