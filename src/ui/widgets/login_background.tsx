@@ -1,10 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { ClipPath, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { ArcClipper } from '../../utils/cliper/arc_clipper';
-import { gradientsClipper, splitAlpha } from '../../utils/colors';
+import { ArcBand } from './arc_band';
 
 const clipper = new ArcClipper();
 
@@ -29,21 +28,7 @@ export function TopHalf({ onLaidOut }: Props = {}): React.JSX.Element {
   const path = clipper.getClipPath(size.width, size.height);
   return (
     <View style={styles.topHalf} onLayout={onLayout} testID="login-background-band">
-      {/* The gradient is drawn inside the SVG so the arc can clip it. */}
-      <Svg style={StyleSheet.absoluteFill} width={size.width} height={size.height}>
-        <Defs>
-          <ClipPath id="arc">
-            <Path d={path} testID="login-background-arc" />
-          </ClipPath>
-          <LinearGradient id="band" x1="0" y1="0" x2="1" y2="0">
-            {gradientsClipper.map((hex, i) => {
-              const { color, opacity } = splitAlpha(hex);
-              return <Stop key={hex} offset={i / (gradientsClipper.length - 1)} stopColor={color} stopOpacity={opacity} />;
-            })}
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width={size.width} height={size.height} fill="url(#band)" clipPath="url(#arc)" />
-      </Svg>
+      <ArcBand width={size.width} height={size.height} path={path} />
       <View style={styles.titleBox} pointerEvents="none">
         <Text style={styles.title}>TAVO READYMADE</Text>
       </View>

@@ -1,23 +1,10 @@
-import type { ReactNode } from 'react';
 import React, { useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import type { PillProps } from './narrowing_pill_types';
+
 /** The pill's run goes through the native driver: it only moves and stretches views. */
 export const pillUsesNativeDriver = true;
-
-export type PillProps = {
-  /** The controller's value, 0 to 1. */
-  progress: Animated.Value;
-  /** Controller values and the pill's widths at them, linear between. */
-  inputRange: number[];
-  widths: number[];
-  height: number;
-  color: string;
-  onPress: () => void;
-  testID?: string;
-  accessibilityLabel: string;
-  children: ReactNode;
-};
 
 /**
  * A pill whose width follows the controller. Width is a layout property, which

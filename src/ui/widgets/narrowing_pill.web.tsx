@@ -1,22 +1,10 @@
-import type { ReactNode } from 'react';
 import React, { useLayoutEffect, useRef } from 'react';
-import type { Animated } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { PillProps } from './narrowing_pill_types';
 
 /** The browser has no native driver: the run ticks in JavaScript, and only writes a style. */
 export const pillUsesNativeDriver = false;
-
-export type PillProps = {
-  progress: Animated.Value;
-  inputRange: number[];
-  widths: number[];
-  height: number;
-  color: string;
-  onPress: () => void;
-  testID?: string;
-  accessibilityLabel: string;
-  children: ReactNode;
-};
 
 function widthAt(value: number, inputRange: number[], widths: number[]): number {
   if (value <= inputRange[0]) return widths[0];

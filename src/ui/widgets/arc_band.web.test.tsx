@@ -5,7 +5,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ArcClipper } from '../../utils/cliper/arc_clipper';
-import { LoginBackground } from './login_background.web';
+import { LoginBackground } from './login_background';
+
+// the browser's drawing of the band, under the shared background
+jest.mock('./arc_band', () => jest.requireActual('./arc_band.web'));
 
 type Node = { type: string; props: Record<string, unknown>; children: (Node | string)[] | null };
 
